@@ -1,0 +1,92 @@
+import { Hono } from 'hono';
+
+import { type FakeContext } from './context';
+import { createDb, type FakeDb } from './db';
+import { routeModules } from './routes';
+
+/** A scripted answer: the next matching requests get it instead of the real route. */
+export interface ScriptedAnswer {
+  method?: string;
+  /** Path under /api/, without leading slash, e.g. "notifications"; or a RegExp on it. */
+  path: string | RegExp;
+  status?: number;
+  /** An object is sent as JSON; a string is sent as it is (a malformed body). */
+  body?: unknown;
+  /** Milliseconds to wait before answering. */
+  delay?: number;
+  /** How many requests it answers (default: every one until cleared). */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface FakeBackend {
+  app: Hono;
+  db: FakeDb;
+  script(answer: ScriptedAnswer): void;
+  clearScripts(): void;
+  /** Every request the API received, oldest first. */
+  requests: RecordedRequest[];
+  setOrigin(origin: string): void;
+}
+
+export function createFakeBackend(): FakeBackend {
+  const db = createDb();
+  let origin = 'http://127.0.0.1';
+  const scripts: ScriptedAnswer[] = [];
+  const requests: RecordedRequest[] = [];
+  const ctx: FakeContext = { db, origin: () => origin };
+
+  const api = new Hono();
+  api.use('*', async (c, next) => {
+    const path = new URL(c.req.url).pathname.replace(/^\/api\//, '');
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((value, key) => {
+      headers[key] = value;
+    });
+    const body = ['GET', 'HEAD'].includes(c.req.method) ? '' : await c.req.raw.clone().text();
+    requests.push({ method: c.req.method, path, headers, body });
+    const index = scripts.findIndex(
+      (s) =>
+        (!s.method || s.method.toUpperCase() === c.req.method) &&
+        (typeof s.path === 'string' ? s.path === path : s.path.test(path)),
+    );
+    const scripted = index >= 0 ? scripts[index] : undefined;
+    if (!scripted) return next();
+    if (scripted.times !== undefined) {
+      scripted.times -= 1;
+      if (scripted.times <= 0) scripts.splice(index, 1);
+    }
+    if (scripted.delay) await new Promise((r) => setTimeout(r, scripted.delay));
+    if (scripted.body === undefined && scripted.status === undefined) return next();
+    const status = scripted.status ?? 200;
+    if (typeof scripted.body === 'string') {
+      return new Response(scripted.body, {
+        status,
+        headers: { 'content-type': 'application/json' },
+      });
+    }
+    return c.json(scripted.body ?? {}, status as 200);
+  });
+  for (const register of routeModules) register(api, ctx);
+  api.all('*', (c) => c.json({ success: false, message: 'Ressource introuvable.' }, 404));
+
+  const app = new Hono();
+  app.route('/api', api);
+
+  return {
+    app,
+    db,
+    requests,
+    script: (answer) => scripts.push({ ...answer }),
+    clearScripts: () => scripts.splice(0, scripts.length),
+    setOrigin: (o) => {
+      origin = o;
+    },
+  };
+}

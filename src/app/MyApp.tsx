@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiConfig } from '../core/http/ApiConfig';
+import { RegistryContext } from '../core/hooks';
+import { setupFCM } from '../core/notifications/pushSetup';
+import { registry } from '../core/registry';
+import { AppNavigator } from './router/AppNavigator';
+import { OverlayHost } from './router/overlays';
+import { router } from './router/router';
+import { registerAppServices } from './registryTable';
+import { appTheme } from './theme';
+
+registerAppServices(registry);
+
+/** Ends the session everywhere: the data holders go, the sign-in page comes. */
+export function onSessionEnded(): void {
+  registry.dropDataHolders();
+  router.go('/sign_in_up');
+}
+
+ApiConfig.setSessionEndedHandler(onSessionEnded);
+
+const theme = appTheme();
+
+export function MyApp() {
+  useEffect(() => {
+    // After the first frame.
+    const handle = setTimeout(() => void setupFCM(), 0);
+    return () => clearTimeout(handle);
+  }, []);
+  return (
+    <RegistryContext.Provider value={registry}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <AppNavigator />
+          <OverlayHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </RegistryContext.Provider>
+  );
+}

@@ -1,0 +1,79 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
+import { PAGE_BACKGROUND, PRIMARY } from '../theme';
+import { RouteExtraError } from './extras';
+import { PlainErrorPage } from './PlainErrorPage';
+import { extraOf, navigationRef, onNavigationStateChange, type StackParams } from './router';
+import { routeScreens } from './routeScreens';
+import { type ChildPath, childPaths, routeTable } from './routeTable';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: PAGE_BACKGROUND, primary: PRIMARY },
+};
+
+/** "/": the sign-in page without a stored token, else the home shell; read at each build. */
+function RootPage() {
+  if (SharedPreferencesUtils.getToken() === '') {
+    const SignIn = routeScreens['/sign_in_up'];
+    return SignIn ? <SignIn /> : <Unavailable />;
+  }
+  const Home = routeScreens['/home'];
+  return Home ? <Home initialIndex={0} initialFilter="meet" /> : <Unavailable />;
+}
+
+function Unavailable() {
+  return (
+    <PlainErrorPage
+      title="Page indisponible"
+      message="Cette page n'est pas encore disponible dans cette version de l'application."
+    />
+  );
+}
+
+function ChildPage({ route }: NativeStackScreenProps<StackParams, ChildPath>) {
+  const path = route.name;
+  const Screen = routeScreens[path] as ComponentType<object> | undefined;
+  if (!Screen) return <Unavailable />;
+  let props: object;
+  try {
+    props = routeTable[path](extraOf(route.params.id));
+  } catch (error) {
+    if (!(error instanceof RouteExtraError)) throw error;
+    return (
+      <PlainErrorPage
+        title="Page introuvable"
+        message="Cette page ne peut pas s'afficher avec les informations reçues."
+      />
+    );
+  }
+  return <Screen {...props} />;
+}
+
+export function AppNavigator() {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      onStateChange={onNavigationStateChange}
+    >
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: PAGE_BACKGROUND } }}
+      >
+        <Stack.Screen name="/" component={RootPage} initialParams={{ id: 'root' }} />
+        {childPaths.map((path) => (
+          <Stack.Screen key={path} name={path} component={ChildPage} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

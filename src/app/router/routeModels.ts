@@ -1,0 +1,15 @@
+import type { Type } from '../../core/registry';
+
+/**
+ * The model classes of the typed extras, registered by their features, so that the route table
+ * can check an extra's type without depending on every feature.
+ */
+export const routeModels: {
+  CourseModel?: Type<unknown>;
+  KitModel?: Type<unknown>;
+  OnlineSessionModel?: Type<unknown>;
+  NotificationModel?: Type<unknown>;
+  AnnonceModel?: Type<unknown>;
+  InstructorSessionModel?: Type<unknown>;
+  InstructorCandidateModel?: Type<unknown>;
+} = {};

@@ -1,0 +1,18 @@
+import { Cubit } from './Cubit';
+
+/** A search text, published once the user has stopped typing for one second. */
+export class SearchCubit extends Cubit<string> {
+  private _debounce: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super('');
+  }
+
+  onSearchChanged(text: string): void {
+    if (this._debounce !== undefined) clearTimeout(this._debounce);
+    this._debounce = setTimeout(() => {
+      this._debounce = undefined;
+      this.emit(text);
+    }, 1000);
+  }
+}

@@ -1,0 +1,122 @@
+import axios, {
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { config } from '../config';
+import { logger } from '../logger';
+import { SharedPreferencesUtils } from '../session/SharedPreferencesUtils';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A public account call: it never carries the bearer header. */
+    publicCall?: boolean;
+  }
+}
+
+const AUTH_HEADER = 'AUTHORIZATION';
+
+type UnauthorizedHandler = () => void;
+let onSessionEnded: UnauthorizedHandler = () => {};
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function fullUrl(client: AxiosInstance, req: InternalAxiosRequestConfig): string {
+  return client.getUri({ baseURL: req.baseURL, url: req.url });
+}
+
+/** Builds the HTTP clients of the backend services: one per service, made at its first use. */
+export class ApiConfig {
+  static readonly _ignored401Endpoints: readonly string[] = [
+    'register/store',
+    'forgot/password/send/link',
+    'forgot/password/verify/otp/store',
+    'confirm/phone',
+    'confirm/sms/resend',
+    'forgot/password/update/new/password',
+    '/users/delete/photo',
+    'password/update',
+    'login/store',
+  ];
+
+  /** What runs after the record is cleared on a 401: the app root goes to "/sign_in_up". */
+  static setSessionEndedHandler(handler: UnauthorizedHandler): void {
+    onSessionEnded = handler;
+  }
+
+  static _shouldIgnore401(path: string): boolean {
+    return ApiConfig._ignored401Endpoints.some((fragment) => path.includes(fragment));
+  }
+
+  static async _handleUnauthorized(): Promise<void> {
+    try {
+      await SharedPreferencesUtils.setloginData(null);
+    } catch (error) {
+      logger.error('Clearing the session after a 401 failed', error);
+      return;
+    }
+    onSessionEnded();
+  }
+
+  /** Puts the signed-in user's bearer header into the client's defaults, where it stays. */
+  static setBearer(client: AxiosInstance): void {
+    client.defaults.headers.common[AUTH_HEADER] = `Bearer ${SharedPreferencesUtils.getToken()}`;
+  }
+
+  static get api(): AxiosInstance {
+    const client = axios.create({
+      baseURL: config.apiBaseUrl,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      timeout: 30_000,
+      validateStatus: (status) => status < 600,
+    });
+    const backendOrigin = () => originOf(config.apiBaseUrl);
+
+    // The token goes only to the backend, and never with a public account call.
+    client.interceptors.request.use((req) => {
+      if (req.publicCall || originOf(fullUrl(client, req)) !== backendOrigin()) {
+        req.headers.delete(AUTH_HEADER);
+      }
+      return req;
+    });
+
+    const check401 = (response: AxiosResponse | undefined) => {
+      if (response?.status !== 401) return;
+      const req = response.config;
+      const path = req.url ?? '';
+      if (ApiConfig._shouldIgnore401(path)) return;
+      if (originOf(fullUrl(client, req)) !== backendOrigin()) return;
+      // A late 401 of an older session must not end the newer one.
+      const sent = req.headers?.get?.(AUTH_HEADER);
+      if (typeof sent === 'string' && sent !== `Bearer ${SharedPreferencesUtils.getToken()}`) {
+        return;
+      }
+      void ApiConfig._handleUnauthorized();
+    };
+
+    client.interceptors.response.use(
+      (response) => {
+        check401(response);
+        return response;
+      },
+      (error: unknown) => {
+        if (isAxiosError(error)) check401(error.response);
+        return Promise.reject(error);
+      },
+    );
+    return client;
+  }
+}
+
+/** Statuses 200 and 201 mean success. */
+export function isSuccess(status: number): boolean {
+  return status === 200 || status === 201;
+}

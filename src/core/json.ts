@@ -1,0 +1,90 @@
+/**
+ * The one set of JSON readers of the app: every model reads the server's answers through these,
+ * so a reading rule lives in one place.
+ */
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as an object, or a failure naming what was expected. */
+export function requireMap(value: unknown, what = 'objet JSON'): JsonMap {
+  if (!isJsonMap(value)) throw new TypeError(`Réponse invalide : ${what} attendu`);
+  return value;
+}
+
+/** The value as an object, or undefined. */
+export function optionalMap(value: unknown): JsonMap | undefined {
+  return isJsonMap(value) ? value : undefined;
+}
+
+/** Follows a path of keys through nested objects; undefined as soon as a step is missing. */
+export function pick(value: unknown, ...path: string[]): unknown {
+  let current: unknown = value;
+  for (const key of path) {
+    if (!isJsonMap(current)) return undefined;
+    current = current[key];
+  }
+  return current;
+}
+
+/** A text: strings as they are, numbers and booleans written out, anything else the fallback. */
+export function readText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return fallback;
+}
+
+/** A text or null: only strings count. */
+export function readNullableText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * Lenient integer: an integer unchanged, a numeric text parsed, a real truncated toward zero,
+ * anything else no value.
+ */
+export function readLenientInt(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    if (Number.isFinite(n)) return Math.trunc(n);
+  }
+  return undefined;
+}
+
+/** Strict integer: an integer value (2.0 and 2 are one number after parsing), else a failure. */
+export function readStrictInt(value: unknown, what = 'nombre entier'): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw new TypeError(`Réponse invalide : ${what} attendu`);
+}
+
+/** A number (integer or real), or the fallback. */
+export function readNumber(value: unknown, fallback = 0): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    if (Number.isFinite(n)) return n;
+  }
+  return fallback;
+}
+
+/** A boolean: true, 1, "1" and "true" are true; anything else the fallback or false. */
+export function readBool(value: unknown, fallback = false): boolean {
+  if (typeof value === 'boolean') return value;
+  if (value === 1 || value === '1' || value === 'true') return true;
+  if (value === 0 || value === '0' || value === 'false') return false;
+  return fallback;
+}
+
+/** A list read item by item; a missing or non-list value gives an empty list. */
+export function readList<T>(value: unknown, read: (item: unknown) => T): T[] {
+  return Array.isArray(value) ? value.map(read) : [];
+}
+
+/** A list that must be present. */
+export function requireList<T>(value: unknown, read: (item: unknown) => T, what = 'liste'): T[] {
+  if (!Array.isArray(value)) throw new TypeError(`Réponse invalide : ${what} attendue`);
+  return value.map(read);
+}

@@ -1,0 +1,31 @@
+/**
+ * The app's one logger. Callers pass texts only, never objects: an axios error carries the request
+ * headers. Bearer tokens and long Base64 runs are masked whatever the caller wrote.
+ */
+const BEARER = /Bearer\s+[^\s"',}]+/gi;
+const LONG_BASE64 = /[A-Za-z0-9+/=]{200,}/g;
+
+export function redact(text: string): string {
+  return text.replace(BEARER, 'Bearer ***').replace(LONG_BASE64, '[base64]');
+}
+
+/** A short description of a failure that is safe to log. */
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return typeof error === 'string' ? error : 'unknown error';
+}
+
+let enabled = typeof __DEV__ !== 'undefined' ? __DEV__ : true;
+
+export const logger = {
+  setEnabled(on: boolean): void {
+    enabled = on;
+  },
+  debug(message: string): void {
+    if (enabled) console.log(redact(message));
+  },
+  error(message: string, error?: unknown): void {
+    if (!enabled) return;
+    console.log(redact(error === undefined ? message : `${message}: ${describeError(error)}`));
+  },
+};

@@ -1,0 +1,50 @@
+import {
+  deviceLocalNotifications,
+  deviceOrientation,
+  devicePreferences,
+  devicePush,
+  deviceSecureStorage,
+  deviceUrlOpener,
+} from './adapters';
+import type {
+  LocalNotificationsPort,
+  OrientationPort,
+  PreferencesPort,
+  PushPort,
+  SecureStoragePort,
+  UrlOpenerPort,
+} from './ports';
+
+export interface PlatformServices {
+  secureStorage: SecureStoragePort;
+  preferences: PreferencesPort;
+  push: PushPort;
+  localNotifications: LocalNotificationsPort;
+  orientation: OrientationPort;
+  urlOpener: UrlOpenerPort;
+}
+
+const defaults: PlatformServices = {
+  secureStorage: deviceSecureStorage,
+  preferences: devicePreferences,
+  push: devicePush,
+  localNotifications: deviceLocalNotifications,
+  orientation: deviceOrientation,
+  urlOpener: deviceUrlOpener,
+};
+
+let current: PlatformServices = { ...defaults };
+
+/** The platform service in use. */
+export function platform<K extends keyof PlatformServices>(name: K): PlatformServices[K] {
+  return current[name];
+}
+
+/** The one setter through which tests and previews install fakes. */
+export function installPlatform(services: Partial<PlatformServices>): void {
+  current = { ...current, ...services };
+}
+
+export function resetPlatform(): void {
+  current = { ...defaults };
+}

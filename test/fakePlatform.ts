@@ -1,0 +1,110 @@
+import { installPlatform } from '../src/platform/platform';
+import type {
+  LocalNotificationsPort,
+  NotificationChannelSpec,
+  PreferencesPort,
+  PushMessage,
+  PushPort,
+  SecureStoragePort,
+  UrlOpenerPort,
+} from '../src/platform/ports';
+
+/** In-memory platform services that tests can inspect and steer. */
+export class FakeSecureStorage implements SecureStoragePort {
+  readonly items = new Map<string, string>();
+  failWrites = false;
+  async getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    if (this.failWrites) throw new Error('write failed');
+    this.items.set(key, value);
+  }
+  async deleteItem(key: string) {
+    if (this.failWrites) throw new Error('write failed');
+    this.items.delete(key);
+  }
+}
+
+export class FakePreferences implements PreferencesPort {
+  readonly items = new Map<string, string>();
+  async getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  async removeItem(key: string) {
+    this.items.delete(key);
+  }
+}
+
+export class FakePush implements PushPort {
+  deviceToken: string | null = 'device-token-test';
+  permissionAsked = 0;
+  initialized = 0;
+  backgroundHandler: ((m: PushMessage) => Promise<void>) | undefined;
+  private readonly listeners = new Set<(m: PushMessage) => void>();
+  async initialize() {
+    this.initialized += 1;
+  }
+  setBackgroundHandler(handler: (m: PushMessage) => Promise<void>) {
+    this.backgroundHandler = handler;
+  }
+  async requestPermission() {
+    this.permissionAsked += 1;
+  }
+  async getDeviceToken() {
+    return this.deviceToken;
+  }
+  onForegroundMessage(listener: (m: PushMessage) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** Delivers a message as if it arrived in the foreground. */
+  deliver(message: PushMessage) {
+    for (const l of [...this.listeners]) l(message);
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotificationsPort {
+  readonly channels: NotificationChannelSpec[] = [];
+  /** The tray: one entry per id, a new post with the same id replaces the old one. */
+  readonly tray = new Map<number, { title: string; body: string; channelId: string }>();
+  async initialize() {}
+  async createChannel(channel: NotificationChannelSpec) {
+    this.channels.push(channel);
+  }
+  async show(id: number, title: string, body: string, channelId: string) {
+    this.tray.set(id, { title, body, channelId });
+  }
+}
+
+export class FakeUrlOpener implements UrlOpenerPort {
+  readonly opened: string[] = [];
+  openable = true;
+  async canOpen() {
+    return this.openable;
+  }
+  async open(url: string) {
+    this.opened.push(url);
+  }
+}
+
+export interface FakePlatform {
+  secureStorage: FakeSecureStorage;
+  preferences: FakePreferences;
+  push: FakePush;
+  localNotifications: FakeLocalNotifications;
+  urlOpener: FakeUrlOpener;
+}
+
+/** Installs a fresh set of fakes and returns them. */
+export function installFakePlatform(): FakePlatform {
+  const fakes: FakePlatform = {
+    secureStorage: new FakeSecureStorage(),
+    preferences: new FakePreferences(),
+    push: new FakePush(),
+    localNotifications: new FakeLocalNotifications(),
+    urlOpener: new FakeUrlOpener(),
+  };
+  installPlatform({ ...fakes, orientation: { lockPortraitUp: async () => {} } });
+  return fakes;
+}
