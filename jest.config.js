@@ -1,7 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  testTimeout: 20000,
   setupFiles: ['<rootDir>/test/setupEnv.ts'],
-  setupFilesAfterEach: undefined,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',

@@ -1,3 +1,4 @@
+import { registerAppServices } from '../src/app/registryTable';
 import { VariableUtils } from '../src/core/VariableUtils';
 import { registry } from '../src/core/registry';
 import { SharedPreferencesUtils } from '../src/core/session/SharedPreferencesUtils';
@@ -10,9 +11,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The device adapters are never used in tests: fakes are installed instead.
 jest.mock('expo-notifications', () => ({}));
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock'),
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: unknown })
+      .default,
 );
+
+registerAppServices(registry);
 
 beforeEach(() => {
   installFakePlatform();

@@ -1,11 +1,9 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { registry } from '../../core/registry';
-import { registerAppServices } from '../../app/registryTable';
 import { ConfigRepository } from './ConfigRepository';
 import { ConfigsCubit } from './ConfigsCubit';
 
 const backend = fakeBackendPerFile();
-registerAppServices(registry);
 
 describe('ConfigsCubit.getConfigs', () => {
   it('gives the server settings, and {} on a 500, a non-object body or a dead server', async () => {

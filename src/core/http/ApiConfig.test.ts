@@ -1,0 +1,114 @@
+import { fakeBackendPerFile } from '../../../test/backend';
+import { startFakeBackend, type RunningFakeBackend } from '../../../fake-backend/server';
+import { SharedPreferencesUtils } from '../session/SharedPreferencesUtils';
+import { ApiConfig } from './ApiConfig';
+
+const backend = fakeBackendPerFile();
+const sessionEnded = jest.fn();
+
+async function signIn(token = 'stored-token') {
+  await SharedPreferencesUtils.init();
+  await SharedPreferencesUtils.setloginData({ data: { user: { id: 1 }, token } });
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 20));
+const authOf = (i = -1) => backend().requests.at(i)?.headers['authorization'];
+
+beforeEach(() => {
+  sessionEnded.mockReset();
+  ApiConfig.setSessionEndedHandler(sessionEnded);
+});
+
+describe('401 handling', () => {
+  it('a 401 to "notifications" clears the record and ends the session; the caller still gets it', async () => {
+    await signIn();
+    const api = ApiConfig.api;
+    ApiConfig.setBearer(api);
+    backend().script({ path: 'notifications', status: 401, body: { message: 'x' } });
+    const response = await api.get('notifications');
+    expect(response.status).toBe(401);
+    await flush();
+    expect(SharedPreferencesUtils.getToken()).toBe('');
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['auth/login', 'auth/register'])('a 401 to %s also ends the session', async (path) => {
+    await signIn();
+    backend().script({ path, status: 401, body: {} });
+    await ApiConfig.api.post(path, {}, { publicCall: true });
+    await flush();
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a path with an ignored fragment', 'user/password/update', 401],
+    ['another ignored fragment', 'api/login/store', 401],
+    ['a 404', 'notifications', 404],
+    ['a 500', 'notifications', 500],
+  ])('%s keeps the session', async (_name, path, status) => {
+    await signIn();
+    const api = ApiConfig.api;
+    ApiConfig.setBearer(api);
+    backend().script({ path, status, body: {} });
+    const response = await api.get(path);
+    expect(response.status).toBe(status);
+    await flush();
+    expect(SharedPreferencesUtils.getToken()).toBe('stored-token');
+    expect(sessionEnded).not.toHaveBeenCalled();
+  });
+
+  it('a late 401 of an older token does not end the newer session', async () => {
+    await signIn('old');
+    const api = ApiConfig.api;
+    ApiConfig.setBearer(api);
+    backend().script({ path: 'notifications', status: 401, body: {}, delay: 100 });
+    const late = api.get('notifications');
+    await flush();
+    await SharedPreferencesUtils.setloginData({ data: { user: { id: 1 }, token: 'new' } });
+    await late;
+    await flush();
+    expect(SharedPreferencesUtils.getToken()).toBe('new');
+    expect(sessionEnded).not.toHaveBeenCalled();
+  });
+});
+
+describe('bearer header', () => {
+  it('stays on the client that set it and never reaches another client', async () => {
+    await signIn();
+    const notifications = ApiConfig.api;
+    const other = ApiConfig.api;
+    ApiConfig.setBearer(notifications);
+    await notifications.get('slides');
+    await notifications.get('slides');
+    expect(authOf()).toBe('Bearer stored-token');
+    await other.get('slides');
+    expect(authOf()).toBeUndefined();
+  });
+
+  it('is not sent with a public call', async () => {
+    await signIn();
+    const api = ApiConfig.api;
+    ApiConfig.setBearer(api);
+    await api.post('auth/login', {}, { publicCall: true });
+    expect(authOf()).toBeUndefined();
+  });
+
+  describe('to another origin', () => {
+    let foreign: RunningFakeBackend;
+    beforeAll(async () => {
+      foreign = await startFakeBackend();
+    });
+    afterAll(() => foreign.close());
+
+    it('is never sent, and a 401 there does not end the session', async () => {
+      await signIn();
+      const api = ApiConfig.api;
+      ApiConfig.setBearer(api);
+      foreign.script({ path: 'status', status: 401, body: {} });
+      await api.get(`${foreign.apiUrl}status`);
+      await flush();
+      expect(foreign.requests.at(-1)?.headers['authorization']).toBeUndefined();
+      expect(sessionEnded).not.toHaveBeenCalled();
+    });
+  });
+});
