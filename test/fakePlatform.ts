@@ -1,11 +1,15 @@
 import { installPlatform } from '../src/platform/platform';
 import type {
+  HapticsPort,
+  ImagePickerPort,
+  ImageSource,
   LocalNotificationsPort,
   NotificationChannelSpec,
   PreferencesPort,
   PushMessage,
   PushPort,
   SecureStoragePort,
+  TempFilesPort,
   UrlOpenerPort,
 } from '../src/platform/ports';
 
@@ -88,12 +92,66 @@ export class FakeUrlOpener implements UrlOpenerPort {
   }
 }
 
+/** A temporary directory in memory: path → bytes. `addFile` stands for a picked photo. */
+export class FakeTempFiles implements TempFilesPort {
+  readonly files = new Map<string, Uint8Array<ArrayBuffer>>();
+  failCopy = false;
+  addFile(path: string, bytes: Uint8Array<ArrayBuffer> = new Uint8Array([0xff, 0xd8, 0xff, 0xe0])) {
+    this.files.set(path, bytes);
+  }
+  directory() {
+    return '/data/cache';
+  }
+  async copy(from: string, to: string) {
+    const bytes = this.files.get(from);
+    if (this.failCopy || bytes === undefined) throw new Error(`cannot copy ${from}`);
+    this.files.set(to, bytes);
+  }
+  async delete(path: string) {
+    this.files.delete(path);
+  }
+  async exists(path: string) {
+    return this.files.has(path);
+  }
+  displayUri(path: string) {
+    return path;
+  }
+  async appendToForm(form: FormData, field: string, path: string, name: string, type: string) {
+    const bytes = this.files.get(path);
+    if (bytes === undefined) throw new Error(`no file at ${path}`);
+    form.append(field, new Blob([bytes], { type }), name);
+  }
+}
+
+/** The device's picker: answers each call with the next queued outcome (a URI, null or a failure). */
+export class FakeImagePicker implements ImagePickerPort {
+  readonly calls: { source: ImageSource; maxWidth?: number }[] = [];
+  readonly outcomes: (string | null | Error)[] = [];
+  async pickImage(source: ImageSource, options: { maxWidth?: number } = {}) {
+    this.calls.push({ source, ...options });
+    const next = this.outcomes.shift() ?? null;
+    if (next instanceof Error) throw next;
+    return next;
+  }
+}
+
+/** Counts the taps the app asked for. */
+export class FakeHaptics implements HapticsPort {
+  taps = 0;
+  async lightImpact() {
+    this.taps += 1;
+  }
+}
+
 export interface FakePlatform {
   secureStorage: FakeSecureStorage;
   preferences: FakePreferences;
   push: FakePush;
   localNotifications: FakeLocalNotifications;
   urlOpener: FakeUrlOpener;
+  tempFiles: FakeTempFiles;
+  imagePicker: FakeImagePicker;
+  haptics: FakeHaptics;
 }
 
 /** Installs a fresh set of fakes and returns them. */
@@ -104,6 +162,9 @@ export function installFakePlatform(): FakePlatform {
     push: new FakePush(),
     localNotifications: new FakeLocalNotifications(),
     urlOpener: new FakeUrlOpener(),
+    tempFiles: new FakeTempFiles(),
+    imagePicker: new FakeImagePicker(),
+    haptics: new FakeHaptics(),
   };
   installPlatform({ ...fakes, orientation: { lockPortraitUp: async () => {} } });
   return fakes;

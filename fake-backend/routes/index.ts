@@ -1,6 +1,19 @@
 import type { RouteModule } from '../context';
 import { authRoutes } from './auth';
 import { configRoutes } from './configs';
+import { countriesRoutes } from './countries';
+import { drivingActivityRoutes } from './drivingActivities';
+import { notificationRoutes } from './notifications';
+import { partnerRoutes } from './partners';
+import { paymentRoutes } from './payment';
+import { slideRoutes } from './slides';
 
 /** Every feature's endpoints; a feature adds its module here. */
-export const routeModules: RouteModule[] = [authRoutes, configRoutes];
+export const routeModules: RouteModule[] = [authRoutes, configRoutes, countriesRoutes];
+routeModules.push(
+  slideRoutes,
+  notificationRoutes,
+  drivingActivityRoutes,
+  paymentRoutes,
+  partnerRoutes,
+);

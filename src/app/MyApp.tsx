@@ -6,6 +6,7 @@ import { ApiConfig } from '../core/http/ApiConfig';
 import { RegistryContext } from '../core/hooks';
 import { setupFCM } from '../core/notifications/pushSetup';
 import { registry } from '../core/registry';
+import { StatusMessageHost } from '../widgets/feedback/StatusMessageHost';
 import { AppNavigator } from './router/AppNavigator';
 import { OverlayHost } from './router/overlays';
 import { router } from './router/router';
@@ -36,6 +37,7 @@ export function MyApp() {
         <PaperProvider theme={theme}>
           <AppNavigator />
           <OverlayHost />
+          <StatusMessageHost />
         </PaperProvider>
       </SafeAreaProvider>
     </RegistryContext.Provider>

@@ -1,9 +1,30 @@
 import { type Registry } from '../core/registry';
 import { SearchCubit } from '../core/SearchCubit';
 import { SharedPreferencesCubit } from '../core/session/SharedPreferencesCubit';
+import { AuthRepository } from '../features/auth/AuthRepository';
+import { AvatarCubit } from '../features/auth/AvatarCubit';
+import { ForgotPasswordCubit } from '../features/auth/ForgotPasswordCubit';
+import { LoginCubit } from '../features/auth/LoginCubit';
+import { LogoutCubit } from '../features/auth/LogoutCubit';
+import { OtpTimerCubit } from '../features/auth/OtpTimerCubit';
+import { RegisterCubit } from '../features/auth/RegisterCubit';
 import { RegistrationModeCubit } from '../features/auth/RegistrationModeCubit';
+import { ResetPasswordCubit } from '../features/auth/ResetPasswordCubit';
+import { VerifyOtpCubit } from '../features/auth/VerifyOtpCubit';
 import { ConfigRepository } from '../features/configs/ConfigRepository';
+import { CountriesCubit } from '../features/countries/CountriesCubit';
+import { CountriesRepository } from '../features/countries/CountriesRepository';
 import { ConfigsCubit } from '../features/configs/ConfigsCubit';
+import { DrivingActivityHistoryCubit } from '../features/driving/DrivingActivityHistoryCubit';
+import { DrivingActivityRepository } from '../features/driving/DrivingActivityRepository';
+import { AnnonceCubit } from '../features/home/AnnonceCubit';
+import { AnnonceRepository } from '../features/home/AnnonceRepository';
+import { NotificationCubit } from '../features/notifications/NotificationCubit';
+import { NotificationRepository } from '../features/notifications/NotificationRepository';
+import { PartnerCubit } from '../features/partners/PartnerCubit';
+import { PartnerRepository } from '../features/partners/PartnerRepository';
+import { PaymentCubit } from '../features/payment/PaymentCubit';
+import { PaymentRepository } from '../features/payment/PaymentRepository';
 import { logger } from '../core/logger';
 
 /**
@@ -12,15 +33,48 @@ import { logger } from '../core/logger';
  */
 export function registerAppServices(r: Registry): void {
   // Repositories (stateless).
+  r.register(AuthRepository, () => new AuthRepository());
+  r.register(AnnonceRepository, () => new AnnonceRepository());
+  r.register(CountriesRepository, () => new CountriesRepository());
+  r.register(PartnerRepository, () => new PartnerRepository());
+  r.register(NotificationRepository, () => new NotificationRepository());
+  r.register(DrivingActivityRepository, () => new DrivingActivityRepository());
+  r.register(PaymentRepository, () => new PaymentRepository());
   r.register(ConfigRepository, () => new ConfigRepository());
 
-  // State holders.
+  // State holders. The account flow's are kept: the sign-in page listens to them.
+  r.register(LoginCubit, (reg) => new LoginCubit(reg.get(AuthRepository)));
+  // Signing out drops the signed-in user's holders once the stored record is cleared.
+  r.register(
+    LogoutCubit,
+    (reg) => new LogoutCubit(reg.get(AuthRepository), () => reg.dropDataHolders()),
+  );
   r.register(SharedPreferencesCubit, () => {
     const cubit = new SharedPreferencesCubit();
     cubit.init().catch((error) => logger.error('Loading the session mirror failed', error));
     return cubit;
   });
+  r.register(OtpTimerCubit, () => new OtpTimerCubit());
   r.register(SearchCubit, () => new SearchCubit(), 'data');
+  r.register(RegisterCubit, (reg) => new RegisterCubit(reg.get(AuthRepository)));
+  r.register(AnnonceCubit, (reg) => new AnnonceCubit(reg.get(AnnonceRepository)), 'data');
   r.register(RegistrationModeCubit, () => new RegistrationModeCubit());
+  r.register(AvatarCubit, () => new AvatarCubit());
+  r.register(CountriesCubit, (reg) => new CountriesCubit(reg.get(CountriesRepository)));
+  r.register(ForgotPasswordCubit, (reg) => new ForgotPasswordCubit(reg.get(AuthRepository)));
+  r.register(ResetPasswordCubit, (reg) => new ResetPasswordCubit(reg.get(AuthRepository)));
+  r.register(VerifyOtpCubit, (reg) => new VerifyOtpCubit(reg.get(AuthRepository)));
+  r.register(PartnerCubit, (reg) => new PartnerCubit(reg.get(PartnerRepository)), 'data');
+  r.register(
+    NotificationCubit,
+    (reg) => new NotificationCubit(reg.get(NotificationRepository)),
+    'data',
+  );
+  r.register(
+    DrivingActivityHistoryCubit,
+    (reg) => new DrivingActivityHistoryCubit(reg.get(DrivingActivityRepository)),
+    'data',
+  );
+  r.register(PaymentCubit, (reg) => new PaymentCubit(reg.get(PaymentRepository)), 'data');
   r.register(ConfigsCubit, (reg) => new ConfigsCubit(reg.get(ConfigRepository)));
 }

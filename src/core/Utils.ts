@@ -3,12 +3,27 @@ import { format, isValid, parseISO } from 'date-fns';
 import { fr } from 'date-fns/locale';
 
 import { platform } from '../platform/platform';
+import { showLoadingDialog } from '../widgets/feedback/LoadingDialog';
+import { ScaffoldMessengerStatus } from '../widgets/feedback/ScaffoldMessengerStatus';
+import { showStatusMessage } from '../widgets/feedback/StatusMessageHost';
 import { bytesToBase64 } from './base64';
 import { exception } from './failure';
 import { logger } from './logger';
 
+export { ScaffoldMessengerStatus };
+
 /** Shared helpers of the screens. */
 export class Utils {
+  /** Shows the status message bar; a new message replaces the one shown at once. */
+  static customScaffoldMessenger(status: ScaffoldMessengerStatus, message: string): void {
+    showStatusMessage(status, message);
+  }
+
+  /** Opens the blocking progress dialog and returns at once; the caller pops it when done. */
+  static showLoadingDialog(): void {
+    showLoadingDialog();
+  }
+
   /** 1500 → "1 500 F". */
   static addDigitSeparators(amount: number): string {
     return `${String(amount).replace(/(\d{1,3})(?=(\d{3})+(?!\d))/g, '$1 ')} F`;

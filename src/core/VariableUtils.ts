@@ -1,6 +1,7 @@
 /** The last-page numbers of the paged lists, as the server last reported them. */
 function parseWhole(text: string): number {
-  if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`Invalid radix-10 number: ${text}`);
+  if (!/^[+-]?\d+$/.test(text))
+    throw new TypeError('Réponse invalide : numéro de dernière page attendu');
   return Number.parseInt(text, 10);
 }
 

@@ -60,6 +60,26 @@ export function readStrictInt(value: unknown, what = 'nombre entier'): number {
   throw new TypeError(`Réponse invalide : ${what} attendu`);
 }
 
+/** A text that must be a string: any other kind is a failure. */
+export function requireText(value: unknown, what = 'texte'): string {
+  if (typeof value === 'string') return value;
+  throw new TypeError(`Réponse invalide : ${what} attendu`);
+}
+
+/** A boolean that must be one: any other kind is a failure. */
+export function requireBool(value: unknown, what = 'booléen'): boolean {
+  if (typeof value === 'boolean') return value;
+  throw new TypeError(`Réponse invalide : ${what} attendu`);
+}
+
+/**
+ * Strict reading of an optional key: null or missing gives undefined, anything else goes through
+ * the strict reader (so a value of the wrong kind fails), e.g. `readOptional(v, requireText) ?? ''`.
+ */
+export function readOptional<T>(value: unknown, read: (value: unknown) => T): T | undefined {
+  return value === undefined || value === null ? undefined : read(value);
+}
+
 /** A number (integer or real), or the fallback. */
 export function readNumber(value: unknown, fallback = 0): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;

@@ -1,16 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { File as FsFile, Paths } from 'expo-file-system';
+import * as Haptics from 'expo-haptics';
+import { ImageManipulator } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
 import * as Notifications from 'expo-notifications';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
 import type {
+  HapticsPort,
+  ImagePickerPort,
   LocalNotificationsPort,
   OrientationPort,
   PreferencesPort,
   PushMessage,
   PushPort,
   SecureStoragePort,
+  TempFilesPort,
   UrlOpenerPort,
 } from './ports';
 
@@ -144,4 +151,52 @@ export const deviceUrlOpener: UrlOpenerPort = {
   async open(url) {
     await Linking.openURL(url);
   },
+};
+
+export const deviceTempFiles: TempFilesPort = {
+  directory: () => Paths.cache.uri.replace(/\/+$/, ''),
+  async copy(from, to) {
+    await new FsFile(from).copy(new FsFile(to));
+  },
+  async delete(path) {
+    const file = new FsFile(path);
+    if (file.exists) file.delete();
+  },
+  async exists(path) {
+    return new FsFile(path).exists;
+  },
+  displayUri: (path) => path,
+  async appendToForm(form, field, path, fileName, mimeType) {
+    // React Native's FormData sends the file's bytes itself, read from its URI.
+    form.append(field, { uri: path, name: fileName, type: mimeType } as unknown as Blob);
+  },
+};
+
+export const deviceImagePicker: ImagePickerPort = {
+  async pickImage(source, options = {}) {
+    if (source === 'camera') {
+      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) throw new Error('Camera permission refused');
+    }
+    const launch =
+      source === 'camera' ? ImagePicker.launchCameraAsync : ImagePicker.launchImageLibraryAsync;
+    const result = await launch({ mediaTypes: ['images'] });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    const { maxWidth } = options;
+    if (maxWidth === undefined || asset.width <= maxWidth) return asset.uri;
+    const context = ImageManipulator.manipulate(asset.uri).resize({ width: maxWidth });
+    try {
+      const image = await context.renderAsync();
+      const saved = await image.saveAsync();
+      image.release();
+      return saved.uri;
+    } finally {
+      context.release();
+    }
+  },
+};
+
+export const deviceHaptics: HapticsPort = {
+  lightImpact: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light),
 };

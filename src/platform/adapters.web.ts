@@ -1,11 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { ImageManipulator } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
 
 import type {
+  HapticsPort,
+  ImagePickerPort,
   LocalNotificationsPort,
   OrientationPort,
   PreferencesPort,
   PushPort,
   SecureStoragePort,
+  TempFilesPort,
   UrlOpenerPort,
 } from './ports';
 
@@ -62,4 +67,58 @@ export const deviceUrlOpener: UrlOpenerPort = {
   async open(url) {
     (globalThis as { open?: (u: string, t: string) => void }).open?.(url, '_blank');
   },
+};
+
+// The browser has no file system: a "copy" is a name for the picked image's blob or data URI,
+// kept in memory for the page's lifetime.
+const tempFiles = new Map<string, string>();
+
+export const deviceTempFiles: TempFilesPort = {
+  directory: () => 'temp',
+  async copy(from, to) {
+    tempFiles.set(to, tempFiles.get(from) ?? from);
+  },
+  async delete(path) {
+    tempFiles.delete(path);
+  },
+  async exists(path) {
+    return tempFiles.has(path);
+  },
+  displayUri: (path) => tempFiles.get(path) ?? path,
+  async appendToForm(form, field, path, fileName, mimeType) {
+    const blob = await (await fetch(tempFiles.get(path) ?? path)).blob();
+    if (!tempFiles.has(path) && /^(data|blob):/.test(path) && blob.type.startsWith('image/')) {
+      // A picker URI straight from the browser has no file name: name it after its type.
+      const ext = blob.type === 'image/jpeg' ? 'jpg' : blob.type.slice('image/'.length);
+      form.append(field, blob, `photo.${ext}`);
+      return;
+    }
+    form.append(field, new Blob([blob], { type: mimeType }), fileName);
+  },
+};
+
+export const deviceImagePicker: ImagePickerPort = {
+  async pickImage(source, options = {}) {
+    const launch =
+      source === 'camera' ? ImagePicker.launchCameraAsync : ImagePicker.launchImageLibraryAsync;
+    const result = await launch({ mediaTypes: ['images'] });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    const { maxWidth } = options;
+    if (maxWidth === undefined || asset.width <= maxWidth) return asset.uri;
+    const context = ImageManipulator.manipulate(asset.uri).resize({ width: maxWidth });
+    try {
+      const image = await context.renderAsync();
+      const saved = await image.saveAsync();
+      image.release();
+      return saved.uri;
+    } finally {
+      context.release();
+    }
+  },
+};
+
+// Browsers give no haptic feedback worth having here.
+export const deviceHaptics: HapticsPort = {
+  lightImpact: async () => {},
 };

@@ -1,17 +1,23 @@
 import {
+  deviceHaptics,
+  deviceImagePicker,
   deviceLocalNotifications,
   deviceOrientation,
   devicePreferences,
   devicePush,
   deviceSecureStorage,
+  deviceTempFiles,
   deviceUrlOpener,
 } from './adapters';
 import type {
+  HapticsPort,
+  ImagePickerPort,
   LocalNotificationsPort,
   OrientationPort,
   PreferencesPort,
   PushPort,
   SecureStoragePort,
+  TempFilesPort,
   UrlOpenerPort,
 } from './ports';
 
@@ -22,6 +28,9 @@ export interface PlatformServices {
   localNotifications: LocalNotificationsPort;
   orientation: OrientationPort;
   urlOpener: UrlOpenerPort;
+  tempFiles: TempFilesPort;
+  imagePicker: ImagePickerPort;
+  haptics: HapticsPort;
 }
 
 const defaults: PlatformServices = {
@@ -31,6 +40,9 @@ const defaults: PlatformServices = {
   localNotifications: deviceLocalNotifications,
   orientation: deviceOrientation,
   urlOpener: deviceUrlOpener,
+  tempFiles: deviceTempFiles,
+  imagePicker: deviceImagePicker,
+  haptics: deviceHaptics,
 };
 
 let current: PlatformServices = { ...defaults };

@@ -50,3 +50,37 @@ export interface UrlOpenerPort {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
 }
+
+export type ImageSource = 'camera' | 'gallery';
+
+export interface ImagePickerPort {
+  /**
+   * One photo from the camera or the gallery, scaled down to `maxWidth` when it is wider; the
+   * local URI of the file, or null when the user cancels.
+   */
+  pickImage(source: ImageSource, options?: { maxWidth?: number }): Promise<string | null>;
+}
+
+/** The app's own copies of picked files, in the temporary-files directory. */
+export interface TempFilesPort {
+  /** The temporary-files directory, without a trailing "/". */
+  directory(): string;
+  copy(from: string, to: string): Promise<void>;
+  delete(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** A URI an image component can show the file from. */
+  displayUri(path: string): string;
+  /** Adds the file at `path` to a multipart form as the part `field`. */
+  appendToForm(
+    form: FormData,
+    field: string,
+    path: string,
+    fileName: string,
+    mimeType: string,
+  ): Promise<void>;
+}
+
+/** The light tap felt under the finger when a code digit is typed. */
+export interface HapticsPort {
+  lightImpact(): Promise<void>;
+}

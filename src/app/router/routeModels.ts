@@ -1,4 +1,6 @@
 import type { Type } from '../../core/registry';
+import { AnnonceModel } from '../../features/home/AnnonceModel';
+import { NotificationModel } from '../../features/notifications/NotificationModel';
 
 /**
  * The model classes of the typed extras, registered by their features, so that the route table
@@ -13,3 +15,6 @@ export const routeModels: {
   InstructorSessionModel?: Type<unknown>;
   InstructorCandidateModel?: Type<unknown>;
 } = {};
+
+routeModels.AnnonceModel = AnnonceModel;
+routeModels.NotificationModel = NotificationModel;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ViewPhotoLarge } from '../../widgets/images/ViewPhotoLarge';
 import { HomeStandIn, SignInStandIn } from '../standIns';
 import type { ChildPath, RouteProps } from './routeTable';
 
@@ -7,4 +8,5 @@ import type { ChildPath, RouteProps } from './routeTable';
 export const routeScreens: { [P in ChildPath]?: ComponentType<RouteProps<P>> } = {
   '/sign_in_up': SignInStandIn,
   '/home': HomeStandIn,
+  '/view_photo_large': ViewPhotoLarge,
 };

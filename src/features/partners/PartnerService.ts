@@ -1,0 +1,50 @@
+import type { AxiosInstance } from 'axios';
+
+import { exception } from '../../core/failure';
+import { ApiConfig, isSuccess } from '../../core/http/ApiConfig';
+import { type JsonMap, pick, requireList, requireMap } from '../../core/json';
+import { logger } from '../../core/logger';
+import { VariableUtils } from '../../core/VariableUtils';
+import { PartnerModel } from './PartnerModel';
+
+export class PartnerService {
+  private static client: AxiosInstance | undefined;
+
+  static get api(): AxiosInstance {
+    return (PartnerService.client ??= ApiConfig.api);
+  }
+
+  /**
+   * One page of 10 partners. Only the list's own request (no featured flag) records the list's
+   * last page: the home tab's featured row must not change where the list stops.
+   */
+  static async getPartners(
+    page: number,
+    search?: string | null,
+    isFeatured?: boolean | null,
+  ): Promise<PartnerModel[]> {
+    ApiConfig.setBearer(PartnerService.api);
+    const params: JsonMap = { per_page: 10, page };
+    if (search) params['search'] = search;
+    if (isFeatured !== undefined && isFeatured !== null) params['is_featured'] = String(isFeatured);
+    logger.debug(
+      `Récupération des partenaires - Page: ${page}, Recherche: ${search ?? 'null'}, Featured: ${
+        isFeatured ?? 'null'
+      }`,
+    );
+    const response = await PartnerService.api.get('partners', { params });
+    if (!isSuccess(response.status)) {
+      throw exception('Échec lors de la récupération des partenaires');
+    }
+    const body = requireMap(response.data, 'partenaires');
+    if (isFeatured === undefined || isFeatured === null) {
+      try {
+        VariableUtils.setPartnerTotalPage(pick(body, 'pagination', 'last_page'));
+      } catch {
+        // The partners list shows this text: it must read as French.
+        throw new TypeError('Réponse invalide : numéro de dernière page attendu');
+      }
+    }
+    return requireList(body['data'], PartnerModel.fromJson, 'liste de partenaires');
+  }
+}

@@ -1,0 +1,164 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { fakeBackendPerFile } from '../../test/backend';
+import { renderWithApp } from '../../test/renderWithApp';
+import { registry } from '../core/registry';
+import { CountriesCubit, CountriesStatus } from '../features/countries/CountriesCubit';
+import type { CountryModel } from '../features/countries/CountryModel';
+import { _defaultBenin } from '../features/countries/defaultBenin';
+import { PhoneNumberInputWidget } from './PhoneNumberInputWidget';
+
+const backend = fakeBackendPerFile();
+
+let reported: CountryModel[] = [];
+
+function PhoneForm(props: {
+  initialCountry?: CountryModel;
+  enableCountryPicker?: boolean;
+  errorText?: string;
+}) {
+  const [number, setNumber] = useState('');
+  return (
+    <PhoneNumberInputWidget
+      testID="phone"
+      value={number}
+      onChangeText={setNumber}
+      onCountryChanged={(c) => reported.push(c)}
+      {...props}
+    />
+  );
+}
+
+async function show(ui = <PhoneForm />) {
+  const view = renderWithApp(ui);
+  // The first frame, then the directory's answer.
+  await act(async () => {});
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+  return view;
+}
+
+const phone = () => screen.getByTestId('phone');
+const countryRequests = () => backend().requests.filter((r) => r.path === 'countries').length;
+
+beforeEach(() => {
+  reported = [];
+});
+
+describe('PhoneNumberInputWidget', () => {
+  it('starts on Benin: +229, its hint and guidance, reported once after the first frame', async () => {
+    await show();
+    expect(screen.getByText('+229')).toBeTruthy();
+    expect(phone().props.placeholder).toBe('0161000000');
+    expect(screen.getByText('Longueur attendue: 10 chiffres')).toBeTruthy();
+    expect(reported).toEqual([_defaultBenin()]);
+  });
+
+  it.each([
+    ['letters dropped', '01a6b1', '0161'],
+    ['a pasted international number keeps its digits in order', '+229 01-61-00', '229016100'],
+    ['cut to the length of the country', '01610000009999', '0161000000'],
+  ])('%s', async (_name, typed, kept) => {
+    await show();
+    fireEvent.changeText(phone(), typed);
+    expect(phone().props.value).toBe(kept);
+  });
+
+  it('shows the error in place of the guidance text', async () => {
+    await show(<PhoneForm errorText="Le numéro est déjà utilisé." />);
+    expect(screen.getByText('Le numéro est déjà utilisé.')).toBeTruthy();
+    expect(screen.queryByText('Longueur attendue: 10 chiffres')).toBeNull();
+  });
+
+  it('picks a country from the directory: marked row, new length, reported', async () => {
+    await show();
+    fireEvent.changeText(phone(), '0161000000');
+    await act(async () => fireEvent.press(screen.getByLabelText('Pays : Bénin +229')));
+    expect(screen.getByText('Sélectionner votre pays')).toBeTruthy();
+    // The server's Benin row is marked while the field still holds the built-in record.
+    const beninRow = screen.getByRole('button', { name: 'Bénin +229' });
+    expect(beninRow.props.accessibilityState.selected).toBe(true);
+    expect(within(beninRow).getByText('+229 • BJ')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Togo +228' })));
+    expect(screen.queryByText('Sélectionner votre pays')).toBeNull();
+    expect(reported.map((c) => c.code)).toEqual(['BJ', 'TG']);
+    expect(screen.getByText('Longueur attendue: 8 chiffres')).toBeTruthy();
+    expect(phone().props.placeholder).toBe('Ex: 00000000');
+    // The number already typed stays; the next edit cuts it to the new length.
+    expect(phone().props.value).toBe('0161000000');
+    fireEvent.changeText(phone(), '01610000001');
+    expect(phone().props.value).toBe('01610000');
+  });
+
+  it('the close button of the sheet changes nothing', async () => {
+    await show();
+    await act(async () => fireEvent.press(screen.getByLabelText('Pays : Bénin +229')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Fermer')));
+    expect(screen.queryByText('Sélectionner votre pays')).toBeNull();
+    expect(reported).toHaveLength(1);
+  });
+
+  it('with the picker switched off a tap on the prefix opens nothing', async () => {
+    await show(<PhoneForm enableCountryPicker={false} />);
+    await act(async () => fireEvent.press(screen.getByLabelText('Pays : Bénin +229')));
+    expect(screen.queryByText('Sélectionner votre pays')).toBeNull();
+  });
+
+  it('offers Benin alone while the directory failed, and does not ask again', async () => {
+    backend().script({ path: 'countries', status: 500, body: {}, times: 1 });
+    const before = countryRequests();
+    await show();
+    expect(registry.get(CountriesCubit).state.status).toBe(CountriesStatus.error);
+    await act(async () => fireEvent.press(screen.getByLabelText('Pays : Bénin +229')));
+    expect(screen.getAllByText(/ • /).map((row) => row.props.children)).toEqual(['+229 • BJ']);
+    screen.unmount();
+    await show();
+    expect(countryRequests()).toBe(before + 1);
+  });
+
+  it('two fields one after the other request the directory once', async () => {
+    const before = countryRequests();
+    await show(
+      <View>
+        <PhoneForm />
+        <PhoneForm />
+      </View>,
+    );
+    screen.unmount();
+    await show();
+    expect(countryRequests()).toBe(before + 1);
+    expect(registry.get(CountriesCubit).state.status).toBe(CountriesStatus.loaded);
+  });
+
+  it('takes a new initialCountry of another code without a report; the same code changes nothing', async () => {
+    await show();
+    const countries = registry.get(CountriesCubit).state.countries;
+    const tg = countries.find((c) => c.code === 'TG')!;
+    reported = [];
+    screen.rerender(<PhoneForm initialCountry={tg} />);
+    await act(async () => {});
+    expect(screen.getByText('+228')).toBeTruthy();
+    screen.rerender(<PhoneForm initialCountry={tg} />);
+    expect(reported).toEqual([]);
+    // A record with the selected country's code changes nothing, even when it differs.
+    screen.unmount();
+    backend().script({
+      path: 'countries',
+      status: 200,
+      body: { data: [{ id: '9', name: 'Bénin (serveur)', code: 'BJ', phone_length: 8 }] },
+      times: 1,
+    });
+    registry.clear();
+    await show();
+    reported = [];
+    const serverBenin = registry.get(CountriesCubit).state.countries[0]!;
+    screen.rerender(<PhoneForm initialCountry={serverBenin} />);
+    await act(async () => {});
+    expect(screen.getByText('Longueur attendue: 10 chiffres')).toBeTruthy();
+    expect(screen.queryByText('Bénin (serveur)')).toBeNull();
+    expect(reported).toEqual([]);
+  });
+});

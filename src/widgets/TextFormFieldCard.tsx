@@ -1,0 +1,104 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { fonts, kColorScheme } from '../app/theme';
+import { FIELD_BORDER_GREY, FIELD_CARD_SHADOW, FIELD_ERROR_RED } from './forms/fieldLook';
+import { useFormField, type Validator } from './forms/Form';
+import type { TextInputFormatter } from './forms/TextEditingValue';
+import { useFormattedInput } from './forms/useFormattedInput';
+
+export interface TextFormFieldCardProps {
+  /** The field's text, owned by the screen, with its setter. */
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Absent: the multi-line keyboard, whose enter key starts a new line. */
+  keyboardType?: KeyboardTypeOptions;
+  /** Run when the enclosing form validates; a text is shown under the field. */
+  validator?: Validator;
+  hint: string;
+  prefixIcon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  /** Applied in their order to every edit. */
+  inputFormatters?: readonly TextInputFormatter[];
+  testID?: string;
+}
+
+/** The labelled field of the account forms; it grows with its text. */
+export function TextFormFieldCard({
+  value,
+  onChangeText,
+  keyboardType,
+  validator,
+  hint,
+  prefixIcon,
+  label,
+  inputFormatters,
+  testID,
+}: TextFormFieldCardProps) {
+  const error = useFormField(value, validator);
+  const input = useFormattedInput(value, onChangeText, inputFormatters);
+  const hasError = error !== undefined;
+  return (
+    <View>
+      <View>
+        <View style={styles.card} pointerEvents="none" />
+        <TextInput
+          testID={testID}
+          mode="outlined"
+          label={label}
+          placeholder={hint}
+          value={value}
+          onChangeText={input.onChangeText}
+          onSelectionChange={input.onSelectionChange}
+          selection={input.selection}
+          multiline
+          keyboardType={keyboardType}
+          submitBehavior={keyboardType === undefined ? 'newline' : 'blurAndSubmit'}
+          autoCapitalize="none"
+          error={hasError}
+          left={
+            <TextInput.Icon
+              icon={({ size, color }) => (
+                <MaterialIcons name={prefixIcon} size={size} color={color} />
+              )}
+            />
+          }
+          style={styles.input}
+          contentStyle={styles.content}
+          outlineStyle={styles.outline}
+          outlineColor={FIELD_BORDER_GREY}
+          activeOutlineColor={kColorScheme().primary}
+          theme={fieldTheme}
+        />
+      </View>
+      {hasError ? (
+        <HelperText type="error" visible numberOfLines={3} style={styles.error}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+export const fieldTheme = { colors: { error: FIELD_ERROR_RED } };
+
+export const fieldStyles = StyleSheet.create({
+  // The white card behind the outline; the outlined field keeps 6 above it for its label.
+  card: {
+    position: 'absolute',
+    top: 6,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    boxShadow: FIELD_CARD_SHADOW,
+  },
+  input: { backgroundColor: '#FFFFFF', fontFamily: fonts.regular, fontSize: 14 },
+  content: { fontFamily: fonts.regular },
+  outline: { borderRadius: 12 },
+  error: { color: FIELD_ERROR_RED, fontFamily: fonts.regular, paddingHorizontal: 4 },
+});
+
+const styles = fieldStyles;

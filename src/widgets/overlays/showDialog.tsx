@@ -1,0 +1,66 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { showOverlay } from '../../app/router/overlays';
+
+export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+export interface DialogOptions {
+  /** A tap beside the dialog and back close it with no value (default true). */
+  dismissible?: boolean;
+}
+
+function DialogFrame({
+  dismissible,
+  onDismiss,
+  children,
+}: {
+  dismissible: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: 1,
+      duration: 150,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [shown]);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
+      <Pressable
+        testID="dialog-barrier"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
+        onPress={dismissible ? onDismiss : undefined}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        {children}
+      </View>
+    </Animated.View>
+  );
+}
+
+/**
+ * A modal dialog above the pages: settles with the value given to `close` or `router.pop`, or
+ * undefined when it is dismissed.
+ */
+export function showDialog<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  const dismissible = options.dismissible ?? true;
+  return showOverlay<T>(
+    (close) => (
+      <DialogFrame dismissible={dismissible} onDismiss={() => close(undefined)}>
+        {render(close)}
+      </DialogFrame>
+    ),
+    { dismissible },
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
