@@ -3,6 +3,7 @@ import type {
   HapticsPort,
   ImagePickerPort,
   ImageSource,
+  PickImageOptions,
   LocalNotificationsPort,
   NotificationChannelSpec,
   PreferencesPort,
@@ -125,9 +126,9 @@ export class FakeTempFiles implements TempFilesPort {
 
 /** The device's picker: answers each call with the next queued outcome (a URI, null or a failure). */
 export class FakeImagePicker implements ImagePickerPort {
-  readonly calls: { source: ImageSource; maxWidth?: number }[] = [];
+  readonly calls: ({ source: ImageSource } & PickImageOptions)[] = [];
   readonly outcomes: (string | null | Error)[] = [];
-  async pickImage(source: ImageSource, options: { maxWidth?: number } = {}) {
+  async pickImage(source: ImageSource, options: PickImageOptions = {}) {
     this.calls.push({ source, ...options });
     const next = this.outcomes.shift() ?? null;
     if (next instanceof Error) throw next;

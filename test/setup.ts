@@ -4,8 +4,6 @@ import { registry } from '../src/core/registry';
 import { SharedPreferencesUtils } from '../src/core/session/SharedPreferencesUtils';
 import { installFakePlatform } from './fakePlatform';
 import 'react-native-gesture-handler/jestSetup';
-// FlashList measures nothing in Jest: its own set-up gives it a screen-sized window.
-import '@shopify/flash-list/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -24,6 +22,17 @@ jest.mock(
 // The drawer library runs on the animation and gesture runtimes, which have no native side here.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// FlashList measures nothing in Jest: it gets a screen-sized window and 100-high rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const size = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: jest.fn(size(400, 900)),
+    measureFirstChildLayout: jest.fn(size(400, 900)),
+    measureItemLayout: jest.fn(size(400, 100)),
+  };
+});
 
 registerAppServices(registry);
 

@@ -1,23 +1,31 @@
 import { DEMO_PASSWORD } from '../../fake-backend/db';
+import { candidateHome, signIn } from '../accountSteps';
 import type { JourneyContext } from '../journey';
-import { button, field, text } from '../screen';
+import { button, text } from '../screen';
 
 export const name = 'Connexion puis déconnexion du candidat';
 
-export async function run({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
+export async function run({ page, baseUrl, backend, screenshot }: JourneyContext): Promise<void> {
   await page.goto(baseUrl);
-  await text(page, 'Connexion (page provisoire)').waitFor();
+  await text(page, 'Bon retour !').waitFor();
   await screenshot('connexion');
 
-  await field(page, 'E-mail').fill('candidat@demo.bj');
-  await field(page, 'Mot de passe').fill(DEMO_PASSWORD);
-  await button(page, 'Se connecter').click();
-  await text(page, 'Accueil (page provisoire)').waitFor();
-  await text(page, 'Bonjour Awa Houngbédji').waitFor();
+  await signIn(page, 'candidat@demo.bj', DEMO_PASSWORD);
+  await candidateHome(page, 'Awa Houngbédji');
   await screenshot('accueil');
 
-  await button(page, 'Se déconnecter').click();
-  await text(page, 'Connexion (page provisoire)').waitFor();
-  await field(page, 'E-mail').waitFor();
+  // From the drawer, confirmed in its dialog.
+  await button(page, 'Menu').click();
+  await button(page, 'Se déconnecter').first().click();
+  await text(page, 'Se déconnecter ?').waitFor();
+  await button(page, 'Se déconnecter').last().click();
+  await text(page, 'Bon retour !').waitFor();
   await screenshot('deconnecte');
+  const logout = backend.requests.filter((r) => r.path === 'logout');
+  if (logout.length !== 1 || !/^Bearer tok-1-/.test(logout[0]!.headers['authorization'] ?? '')) {
+    throw new Error('the sign-out did not reach the server with the session token');
+  }
+  // The session is gone: a reload stays on the sign-in page.
+  await page.reload();
+  await text(page, 'Bon retour !').waitFor();
 }

@@ -3,6 +3,7 @@ import { authRoutes } from './auth';
 import { configRoutes } from './configs';
 import { countriesRoutes } from './countries';
 import { drivingActivityRoutes } from './drivingActivities';
+import { languageRoutes } from './language';
 import { notificationRoutes } from './notifications';
 import { partnerRoutes } from './partners';
 import { paymentRoutes } from './payment';
@@ -17,3 +18,4 @@ routeModules.push(
   paymentRoutes,
   partnerRoutes,
 );
+routeModules.push(languageRoutes);

@@ -25,6 +25,7 @@ import { PartnerCubit } from '../features/partners/PartnerCubit';
 import { PartnerRepository } from '../features/partners/PartnerRepository';
 import { PaymentCubit } from '../features/payment/PaymentCubit';
 import { PaymentRepository } from '../features/payment/PaymentRepository';
+import { ManageAuthUserDataCubit } from '../features/profile/ManageAuthUserDataCubit';
 import { logger } from '../core/logger';
 
 /**
@@ -56,6 +57,11 @@ export function registerAppServices(r: Registry): void {
   });
   r.register(OtpTimerCubit, () => new OtpTimerCubit());
   r.register(SearchCubit, () => new SearchCubit(), 'data');
+  r.register(
+    ManageAuthUserDataCubit,
+    (reg) => new ManageAuthUserDataCubit(reg.get(AuthRepository)),
+    'data',
+  );
   r.register(RegisterCubit, (reg) => new RegisterCubit(reg.get(AuthRepository)));
   r.register(AnnonceCubit, (reg) => new AnnonceCubit(reg.get(AnnonceRepository)), 'data');
   r.register(RegistrationModeCubit, () => new RegistrationModeCubit());

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { File as FsFile, Paths } from 'expo-file-system';
 import * as Haptics from 'expo-haptics';
-import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import * as Notifications from 'expo-notifications';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -20,6 +19,7 @@ import type {
   TempFilesPort,
   UrlOpenerPort,
 } from './ports';
+import { pickAndFit } from './pickImage';
 
 // The Android Keystore-backed store rejects large values: a login record with a photo is
 // split into chunks under "<key>.<n>", with the chunk count under "<key>.chunks".
@@ -178,22 +178,7 @@ export const deviceImagePicker: ImagePickerPort = {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) throw new Error('Camera permission refused');
     }
-    const launch =
-      source === 'camera' ? ImagePicker.launchCameraAsync : ImagePicker.launchImageLibraryAsync;
-    const result = await launch({ mediaTypes: ['images'] });
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    const { maxWidth } = options;
-    if (maxWidth === undefined || asset.width <= maxWidth) return asset.uri;
-    const context = ImageManipulator.manipulate(asset.uri).resize({ width: maxWidth });
-    try {
-      const image = await context.renderAsync();
-      const saved = await image.saveAsync();
-      image.release();
-      return saved.uri;
-    } finally {
-      context.release();
-    }
+    return pickAndFit(source, options);
   },
 };
 

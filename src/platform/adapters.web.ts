@@ -1,6 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ImageManipulator } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
 
 import type {
   HapticsPort,
@@ -13,6 +11,7 @@ import type {
   TempFilesPort,
   UrlOpenerPort,
 } from './ports';
+import { pickAndFit } from './pickImage';
 
 // The browser preview has no keystore: the record lives in the page's local storage.
 function storage(): Storage | undefined {
@@ -99,22 +98,7 @@ export const deviceTempFiles: TempFilesPort = {
 
 export const deviceImagePicker: ImagePickerPort = {
   async pickImage(source, options = {}) {
-    const launch =
-      source === 'camera' ? ImagePicker.launchCameraAsync : ImagePicker.launchImageLibraryAsync;
-    const result = await launch({ mediaTypes: ['images'] });
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    const { maxWidth } = options;
-    if (maxWidth === undefined || asset.width <= maxWidth) return asset.uri;
-    const context = ImageManipulator.manipulate(asset.uri).resize({ width: maxWidth });
-    try {
-      const image = await context.renderAsync();
-      const saved = await image.saveAsync();
-      image.release();
-      return saved.uri;
-    } finally {
-      context.release();
-    }
+    return pickAndFit(source, options);
   },
 };
 

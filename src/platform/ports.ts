@@ -53,12 +53,19 @@ export interface UrlOpenerPort {
 
 export type ImageSource = 'camera' | 'gallery';
 
+export interface PickImageOptions {
+  maxWidth?: number;
+  maxHeight?: number;
+  /** JPEG quality from 0 to 100; the picked file as it is when absent. */
+  quality?: number;
+}
+
 export interface ImagePickerPort {
   /**
-   * One photo from the camera or the gallery, scaled down to `maxWidth` when it is wider; the
+   * One photo from the camera or the gallery, scaled down to fit `maxWidth` × `maxHeight`; the
    * local URI of the file, or null when the user cancels.
    */
-  pickImage(source: ImageSource, options?: { maxWidth?: number }): Promise<string | null>;
+  pickImage(source: ImageSource, options?: PickImageOptions): Promise<string | null>;
 }
 
 /** The app's own copies of picked files, in the temporary-files directory. */

@@ -10,8 +10,8 @@ export const routeModels: {
   CourseModel?: Type<unknown>;
   KitModel?: Type<unknown>;
   OnlineSessionModel?: Type<unknown>;
-  NotificationModel?: Type<unknown>;
-  AnnonceModel?: Type<unknown>;
+  NotificationModel?: Type<NotificationModel>;
+  AnnonceModel?: Type<AnnonceModel>;
   InstructorSessionModel?: Type<unknown>;
   InstructorCandidateModel?: Type<unknown>;
 } = {};

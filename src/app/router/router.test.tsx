@@ -78,11 +78,13 @@ describe('router', () => {
 
   it('opens on the sign-in page without token, and on the home shell with one', async () => {
     await renderApp();
-    expect(screen.getByText('Connexion (page provisoire)')).toBeTruthy();
+    expect(screen.getByText('Bon retour !')).toBeTruthy();
     screen.unmount();
-    await SharedPreferencesUtils.setloginData({ data: { user: { id: 1 }, token: 't' } });
+    await SharedPreferencesUtils.setloginData({
+      data: { user: { id: 1, roles: ['instructor'] }, token: 't' },
+    });
     await renderApp();
-    expect(screen.getByText('Accueil (page provisoire)')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Tableau de bord', selected: true })).toBeTruthy();
   });
 
   it('go leaves the root page and the child page', async () => {

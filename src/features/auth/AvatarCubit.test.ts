@@ -18,7 +18,9 @@ describe('AvatarCubit', () => {
     const cubit = new AvatarCubit();
     picker().outcomes.push('/picked/a.jpg', '/picked/b.png');
     await cubit.pickImage();
-    expect(picker().calls).toEqual([{ source: 'gallery', maxWidth: 800 }]);
+    expect(picker().calls).toEqual([
+      { source: 'gallery', maxWidth: 800, maxHeight: 800, quality: 85 },
+    ]);
     const first = '/data/cache/avatar_1700000000000.jpg';
     expect(cubit.state.path).toBe(first);
     expect(files().files.has(first)).toBe(true);

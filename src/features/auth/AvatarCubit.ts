@@ -26,7 +26,11 @@ export class AvatarCubit extends Cubit<AvatarState> {
   /** Lets the user pick a photo from the gallery; a cancelled pick changes nothing. */
   async pickImage(): Promise<void> {
     const files = platform('tempFiles');
-    const picked = await platform('imagePicker').pickImage('gallery', { maxWidth: 800 });
+    const picked = await platform('imagePicker').pickImage('gallery', {
+      maxWidth: 800,
+      maxHeight: 800,
+      quality: 85,
+    });
     if (picked === null) return;
     await this._cleanupAvatarFile();
     const copy = `${files.directory()}/avatar_${Date.now()}.jpg`;

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../../test/renderWithApp';
+import { registry } from '../../core/registry';
+import { Const } from '../shell/Const';
+import { AnnonceCubit } from './AnnonceCubit';
+import { AnnonceModel } from './AnnonceModel';
+import type { AnnonceRepository } from './AnnonceRepository';
+import type { SlidesResult } from './AnnonceService';
+import {
+  AUTOPLAY_PERIOD_MS,
+  AUTOPLAY_RESTART_DELAY_MS,
+  AnnouncementCarousel,
+  VIRTUAL_START,
+} from './AnnouncementCarousel';
+
+const annonce = (id: string) =>
+  new AnnonceModel({
+    id,
+    name: `Annonce ${id}`,
+    description: '',
+    imageUrl: 'assets/images/01.png',
+    redirectTo: '',
+  });
+
+/** The holder, with a repository that answers when the test says. */
+function holderAnswering(): { answer(slides: AnnonceModel[] | Error): Promise<void> } {
+  let settle: ((r: SlidesResult | Error) => void) | undefined;
+  const repository = {
+    getSlides: () =>
+      new Promise<SlidesResult>((resolve, reject) => {
+        settle = (r) => (r instanceof Error ? reject(r) : resolve(r));
+      }),
+  } as unknown as AnnonceRepository;
+  const cubit = new AnnonceCubit(repository);
+  registry.set(AnnonceCubit, cubit);
+  return {
+    async answer(slides) {
+      await act(async () => {
+        const load = cubit.getSlides();
+        settle!(
+          slides instanceof Error
+            ? slides
+            : {
+                slides,
+                unread_notifications_count: 0,
+                ongoing_meets_count: 0,
+                ongoing_practice_sessions_count: 0,
+              },
+        );
+        await load;
+      });
+    },
+  };
+}
+
+const currentDot = () =>
+  screen
+    .getAllByTestId(/^carousel-dot-/)
+    .findIndex((dot) => dot.props.accessibilityState?.selected === true);
+const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+const pageWidth = () => Const.screenWidth() * 0.92;
+/** A scroll event of the list at the physical page that shows a virtual page. */
+const scrollEvent = (virtualPage: number) => ({
+  nativeEvent: {
+    contentOffset: { x: (virtualPage - VIRTUAL_START + 500) * pageWidth(), y: 0 },
+    contentSize: { width: 1000 * pageWidth(), height: 180 },
+    layoutMeasurement: { width: Const.screenWidth(), height: 180 },
+    velocity: { x: 0, y: 0 },
+  },
+});
+const swipeTo = (virtualPage: number) =>
+  act(async () => fireEvent.scroll(screen.getByTestId('carousel'), scrollEvent(virtualPage)));
+const drag = (phase: 'scrollBeginDrag' | 'scrollEndDrag', virtualPage: number) =>
+  act(async () => fireEvent(screen.getByTestId('carousel'), phase, scrollEvent(virtualPage)));
+
+/** The autoplay timers made so far and whether each is still running. */
+function watchAutoplay() {
+  const running = new Set<unknown>();
+  let made = 0;
+  const setSpy = jest.spyOn(global, 'setInterval');
+  const clearSpy = jest.spyOn(global, 'clearInterval');
+  setSpy.mockImplementation(((fn: () => void, ms?: number) => {
+    const id = realSetInterval(fn, ms);
+    if (ms === AUTOPLAY_PERIOD_MS) {
+      made += 1;
+      running.add(id);
+    }
+    return id;
+  }) as typeof setInterval);
+  clearSpy.mockImplementation(((id: unknown) => {
+    running.delete(id);
+    realClearInterval(id as ReturnType<typeof setInterval>);
+  }) as typeof clearInterval);
+  return { made: () => made, running: () => running.size };
+}
+
+let realSetInterval: typeof setInterval;
+let realClearInterval: typeof clearInterval;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  realSetInterval = global.setInterval;
+  realClearInterval = global.clearInterval;
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('announcement carousel', () => {
+  it('starts on the middle page of a new list and advances every 5 s after a 3 s wait', async () => {
+    const holder = holderAnswering();
+    renderWithApp(<AnnouncementCarousel />);
+    await holder.answer([annonce('a'), annonce('b'), annonce('c')]);
+    // Page 1000000 shows announcement 1000000 mod 3 = 1.
+    expect(currentDot()).toBe(1);
+
+    await advance(AUTOPLAY_RESTART_DELAY_MS + AUTOPLAY_PERIOD_MS - 1);
+    expect(currentDot()).toBe(1);
+    await advance(1 + 600);
+    expect(currentDot()).toBe(2);
+    await advance(AUTOPLAY_PERIOD_MS);
+    expect(currentDot()).toBe(0);
+  });
+
+  it('holds while dragged and starts again 3 s after the finger lifts', async () => {
+    const holder = holderAnswering();
+    renderWithApp(<AnnouncementCarousel />);
+    await holder.answer([annonce('a'), annonce('b'), annonce('c')]);
+    await drag('scrollBeginDrag', VIRTUAL_START);
+    // The first swipe back from the middle page shows the previous announcement.
+    await swipeTo(VIRTUAL_START - 1);
+    expect(currentDot()).toBe(0);
+    await advance(20_000);
+    expect(currentDot()).toBe(0);
+
+    await drag('scrollEndDrag', VIRTUAL_START - 1);
+    await advance(AUTOPLAY_RESTART_DELAY_MS + AUTOPLAY_PERIOD_MS - 1);
+    expect(currentDot()).toBe(0);
+    await advance(1 + 600);
+    expect(currentDot()).toBe(1);
+  });
+
+  it('keeps the built-in four after a failed load and stops its timers when it goes', async () => {
+    const autoplay = watchAutoplay();
+    const holder = holderAnswering();
+    renderWithApp(<AnnouncementCarousel />);
+    await holder.answer(new Error('Exception: hors ligne'));
+    expect(screen.getAllByTestId(/^carousel-dot-/)).toHaveLength(4);
+    expect(screen.getAllByTestId('asset:assets/images/01.png').length).toBeGreaterThan(0);
+
+    await advance(AUTOPLAY_RESTART_DELAY_MS);
+    expect(autoplay.running()).toBe(1);
+
+    // A restart still pending when the carousel goes starts nothing.
+    await drag('scrollEndDrag', VIRTUAL_START);
+    screen.unmount();
+    await advance(AUTOPLAY_RESTART_DELAY_MS + AUTOPLAY_PERIOD_MS);
+    expect(autoplay.running()).toBe(0);
+    expect(autoplay.made()).toBeGreaterThan(0);
+    const madeBefore = autoplay.made();
+    await advance(AUTOPLAY_RESTART_DELAY_MS);
+    expect(autoplay.made()).toBe(madeBefore);
+  });
+
+  it.each([
+    ['one announcement: one page, no dots, no autoplay', [annonce('7')], 'carousel-slide-0'],
+    [
+      'an only announcement with id "0": the empty card',
+      [annonce('0')],
+      'Aucune annonce disponible',
+    ],
+    ['no announcement: the empty card', [], 'Revenez plus tard'],
+  ])('%s', async (_name, slides, shown) => {
+    const autoplay = watchAutoplay();
+    const holder = holderAnswering();
+    renderWithApp(<AnnouncementCarousel />);
+    await holder.answer(slides);
+    expect(screen.queryByTestId(shown) ?? screen.queryByText(shown)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^carousel-dot-/)).toHaveLength(0);
+    expect(screen.queryByTestId('carousel')).toBeNull();
+    await advance(20_000);
+    expect(autoplay.running()).toBe(0);
+  });
+});

@@ -1,0 +1,193 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { useLayoutEffect } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { router } from '../../app/router/router';
+import { fonts, kColorScheme } from '../../app/theme';
+import { useCubit, useCubitState } from '../../core/hooks';
+import { VariableUtils } from '../../core/VariableUtils';
+import { CustomAppBarWidget } from '../../widgets/CustomAppBarWidget';
+import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
+import { CARD_MARGIN, NotificationCardShimmer } from './NotificationCardShimmer';
+import { NotificationCubit, NotificationStatus } from './NotificationCubit';
+import type { NotificationModel } from './NotificationModel';
+import { relativeTime } from './notificationDates';
+
+const BORDER = 'rgba(158, 158, 158, 0.4)';
+const UNDEFINED_TEXT = 'Indéfinie';
+// Layouts round to fractions of a pixel: the end of the list is within one of the maximum.
+const END_TOLERANCE = 1;
+
+/** The user's notifications, page by page. */
+export function NotificationsScreen() {
+  const cubit = useCubit(NotificationCubit);
+  const state = useCubitState(cubit);
+
+  // Before the first frame, which then shows the loading state.
+  useLayoutEffect(() => {
+    void cubit.getNotifications();
+    // One fresh load per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const max = contentSize.height - layoutMeasurement.height;
+    if (max <= 0 || contentOffset.y < max - END_TOLERANCE) return;
+    if (cubit.state.notificationListCurrentPage <= VariableUtils.notificationTotalPage) {
+      void cubit.notificationMore();
+    }
+  };
+
+  let body;
+  if (state.notificationStatus === NotificationStatus.loading) {
+    body = (
+      <View style={styles.list}>
+        {[0, 1, 2, 3, 4].map((i) => (
+          <NotificationCardShimmer key={i} />
+        ))}
+      </View>
+    );
+  } else if (state.notificationStatus === NotificationStatus.error) {
+    body = (
+      <View style={styles.centre}>
+        <MaterialIcons name="error-outline" size={72} color="#BDBDBD" />
+        <Text style={styles.centreTitle}>Erreur de chargement</Text>
+        <Button
+          mode="contained"
+          buttonColor={kColorScheme().primary}
+          labelStyle={styles.retry}
+          onPress={() => void cubit.getNotifications()}
+          style={styles.retryButton}
+        >
+          Réessayer
+        </Button>
+      </View>
+    );
+  } else if (state.notificationList.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <MaterialIcons name="notifications-none" size={72} color="#BDBDBD" />
+        <Text style={styles.centreTitle}>Aucune notification</Text>
+        <Text style={styles.centreText}>Vous êtes à jour !</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlashList
+        testID="notifications-list"
+        data={state.notificationList}
+        keyExtractor={(n, i) => `${n.id}-${i}`}
+        renderItem={({ item }) => (
+          <NotificationCard
+            notification={item}
+            onPress={() => {
+              if (item.readAt === undefined) void cubit.markAsRead(item.id);
+              void router.push('/notification_detail_screen', item);
+            }}
+          />
+        )}
+        ListFooterComponent={
+          state.notificationMoreStatus === NotificationStatus.loading ? (
+            <NotificationCardShimmer />
+          ) : null
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.listContent}
+      />
+    );
+  }
+
+  return (
+    <CustomScaffoldWidget
+      appBar={<CustomAppBarWidget title="Notifications" showBackButton />}
+      body={body}
+    />
+  );
+}
+
+function NotificationCard({
+  notification,
+  onPress,
+}: {
+  notification: NotificationModel;
+  onPress: () => void;
+}) {
+  const unread = notification.readAt === undefined;
+  return (
+    <Pressable
+      testID={`notification-${notification.id}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: unread }}
+      onPress={onPress}
+      style={[styles.card, { borderWidth: unread ? 1.5 : 1 }]}
+    >
+      <View style={styles.firstLine}>
+        <Text style={styles.title} numberOfLines={1}>
+          {notification.title ?? UNDEFINED_TEXT}
+        </Text>
+        <View style={styles.spacer} />
+        <Text style={styles.time}>{relativeTime(notification.createdAt)}</Text>
+        {unread ? (
+          <View
+            testID="unread-dot"
+            style={[styles.dot, { backgroundColor: kColorScheme().secondary }]}
+          />
+        ) : null}
+      </View>
+      <Text style={styles.message} numberOfLines={2}>
+        {notification.message ?? UNDEFINED_TEXT}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 10 },
+  listContent: { paddingVertical: 10 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  centreTitle: {
+    fontFamily: fonts.semiBold,
+    fontSize: 16,
+    color: '#616161',
+    marginTop: 12,
+    textAlign: 'center',
+  },
+  centreText: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: '#9E9E9E',
+    marginTop: 4,
+    textAlign: 'center',
+  },
+  retryButton: { marginTop: 16, borderRadius: 12 },
+  retry: { fontFamily: fonts.semiBold, fontSize: 14, color: '#FFFFFF' },
+  card: {
+    ...CARD_MARGIN,
+    padding: 16,
+    borderRadius: 12,
+    borderColor: BORDER,
+    backgroundColor: '#FFFFFF',
+  },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: 14, color: '#000000', maxWidth: 150 },
+  spacer: { flex: 1 },
+  time: { fontFamily: fonts.regular, fontSize: 11, color: '#9E9E9E', marginLeft: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 6 },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: 'rgba(0, 0, 0, 0.7)',
+    marginTop: 6,
+  },
+});

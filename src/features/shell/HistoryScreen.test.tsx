@@ -1,0 +1,26 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../../test/renderWithApp';
+import { AppNavigator } from '../../app/router/AppNavigator';
+import { router } from '../../app/router/router';
+
+describe('history hub', () => {
+  it('opens by path without a back arrow and leads to the three histories', async () => {
+    renderWithApp(<AppNavigator />);
+    await act(async () => {});
+    await act(async () => router.go('/history_screen'));
+    expect(screen.getByText('Consultez votre historique')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+    expect(screen.getByTestId('app-bar-person-icon')).toBeTruthy();
+
+    for (const [title, path] of [
+      ['Séances pratiques', '/practical_sessions_history'],
+      ['Cours en ligne', '/online_courses_history'],
+      ['Kits pédagogiques', '/pedagogical_kits_history'],
+    ] as const) {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
+      expect(router.stack()).toEqual(['/', '/history_screen', path]);
+      await act(async () => router.pop());
+    }
+  });
+});

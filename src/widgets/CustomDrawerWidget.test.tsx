@@ -1,0 +1,83 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { fakeBackendPerFile } from '../../test/backend';
+import { requestsTo, signInDemo } from '../../test/demoSignIn';
+import { renderWithApp } from '../../test/renderWithApp';
+import { AppNavigator } from '../app/router/AppNavigator';
+import { router } from '../app/router/router';
+import { SharedPreferencesUtils } from '../core/session/SharedPreferencesUtils';
+
+const backend = fakeBackendPerFile();
+
+const settle = (ms = 50) => act(async () => new Promise((r) => setTimeout(r, ms)));
+
+async function openDrawer() {
+  await signInDemo(backend());
+  renderWithApp(<AppNavigator />);
+  await settle(200);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Menu' })));
+  await settle(200);
+  return within(screen.getByTestId('drawer'));
+}
+
+describe('drawer', () => {
+  it('shows the user, the licence category and the unpaid-instalment entry once loaded', async () => {
+    const drawer = await openDrawer();
+    expect(drawer.getByText('Awa Houngbédji')).toBeTruthy();
+    expect(drawer.getByText('candidat@demo.bj')).toBeTruthy();
+    expect(drawer.getByText('Permis B')).toBeTruthy();
+    expect(drawer.getByTestId('drawer-verified-badge')).toBeTruthy();
+    expect(drawer.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Poursuivre le paiement',
+      'Séances en ligne',
+      'Mes séances pratiques',
+      'Historique des cours',
+      'Mes résultats',
+      'Paramètres',
+      'Se déconnecter',
+    ]);
+    expect(requestsTo(backend(), 'payment/slices-status')).toHaveLength(1);
+  });
+
+  it('leaves out the instalment entry and the chip when the status fails', async () => {
+    backend().script({ path: 'payment/slices-status', status: 500, body: { message: 'Panne' } });
+    const drawer = await openDrawer();
+    expect(drawer.queryByRole('button', { name: 'Poursuivre le paiement' })).toBeNull();
+    expect(drawer.queryByText('Permis B')).toBeNull();
+  });
+
+  it('switches the shell to "En cours" for "Mes séances pratiques"', async () => {
+    const drawer = await openDrawer();
+    await act(async () =>
+      fireEvent.press(drawer.getByRole('button', { name: 'Mes séances pratiques' })),
+    );
+    const selected = screen.getByRole('tab', { selected: true });
+    expect(selected.props.accessibilityLabel).toBe('En cours');
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(screen.queryByText('Bonjour ! 👋')).toBeNull();
+  });
+
+  it('asks before signing out: "Annuler" keeps the session, confirming ends it', async () => {
+    const drawer = await openDrawer();
+    await act(async () => fireEvent.press(drawer.getByRole('button', { name: 'Se déconnecter' })));
+    expect(screen.getByText('Se déconnecter ?')).toBeTruthy();
+    expect(
+      screen.getByText('Êtes-vous sûr de vouloir vous déconnecter de votre compte ?'),
+    ).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Annuler' })));
+    expect(screen.queryByText('Se déconnecter ?')).toBeNull();
+    expect(requestsTo(backend(), 'logout')).toHaveLength(0);
+
+    await act(async () => fireEvent.press(drawer.getByRole('button', { name: 'Se déconnecter' })));
+    const dialog = screen.getByText('Se déconnecter ?').parent!.parent!;
+    await act(async () =>
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Se déconnecter' })),
+    );
+    await settle(200);
+    expect(requestsTo(backend(), 'logout')).toHaveLength(1);
+    expect(SharedPreferencesUtils.getToken()).toBe('');
+    expect(router.stack()).toEqual(['/', '/sign_in_up']);
+    expect(screen.queryByText('Se déconnecter ?')).toBeNull();
+  });
+});
