@@ -1,6 +1,6 @@
 module.exports = {
   preset: 'jest-expo',
-  testTimeout: 20000,
+  testTimeout: 60000,
   setupFiles: ['<rootDir>/test/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: {

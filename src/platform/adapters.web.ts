@@ -11,6 +11,7 @@ import type {
   TempFilesPort,
   UrlOpenerPort,
 } from './ports';
+import { logger } from '../core/logger';
 import { pickAndFit } from './pickImage';
 
 // The browser preview has no keystore: the record lives in the page's local storage.
@@ -51,7 +52,7 @@ export const deviceLocalNotifications: LocalNotificationsPort = {
   async initialize() {},
   async createChannel() {},
   async show(_id, title, body) {
-    console.log(`[notification] ${title}: ${body}`);
+    logger.debug(`[notification] ${title}: ${body}`);
   },
 };
 

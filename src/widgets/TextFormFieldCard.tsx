@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
+import { type KeyboardTypeOptions, Platform, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { fonts, kColorScheme } from '../app/theme';
@@ -53,6 +53,8 @@ export function TextFormFieldCard({
           onSelectionChange={input.onSelectionChange}
           selection={input.selection}
           multiline
+          // A browser's text area starts two rows high; one row, as on the phone.
+          numberOfLines={Platform.OS === 'web' ? 1 : undefined}
           keyboardType={keyboardType}
           submitBehavior={keyboardType === undefined ? 'newline' : 'blurAndSubmit'}
           autoCapitalize="none"

@@ -6,7 +6,7 @@ import { closeTopOverlay } from '../../app/router/overlays';
 import { router } from '../../app/router/router';
 import { fonts, kColorScheme, textStyles } from '../../app/theme';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
-import { useCubit, useCubitListener, useCubitState, useMounted } from '../../core/hooks';
+import { useCubit, useCubitState, useMounted } from '../../core/hooks';
 import { showConfirmDialog } from '../../widgets/ConfirmDialogWidget';
 import { CustomAppBarWidget } from '../../widgets/CustomAppBarWidget';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
@@ -16,6 +16,7 @@ import { Form, useForm } from '../../widgets/forms/Form';
 import { withOpacity } from '../../widgets/withOpacity';
 import { LogoutCubit } from '../auth/LogoutCubit';
 import { ManageAuthUserDataCubit, ManageAuthUserDataStatus } from './ManageAuthUserDataCubit';
+import { useChangeListener } from './useChangeListener';
 
 export const PASSWORD_MIN_LENGTH = 8;
 export const PASSWORD_CHANGED =
@@ -63,30 +64,13 @@ export function ChangePasswordScreen() {
     Utils.customScaffoldMessenger(ScaffoldMessengerStatus.sucess, PASSWORD_CHANGED);
   };
 
-  useCubitListener(
-    manage,
-    (next, previous) => {
-      switch (next.changePasswordStatus) {
-        case ManageAuthUserDataStatus.loading:
-          Utils.showLoadingDialog();
-          break;
-        case ManageAuthUserDataStatus.loaded:
-          if (successHandled.current) break;
-          successHandled.current = true;
-          void signOutAfterChange();
-          break;
-        case ManageAuthUserDataStatus.initial:
-          // Only the end of a change that ran; the reset after a success says nothing.
-          if (previous.changePasswordStatus !== ManageAuthUserDataStatus.loading) break;
-          closeTopOverlay();
-          if (next.message !== '') {
-            Utils.customScaffoldMessenger(ScaffoldMessengerStatus.error, next.message);
-          }
-          break;
-      }
+  useChangeListener(manage, 'changePasswordStatus', {
+    onLoaded: () => {
+      if (successHandled.current) return;
+      successHandled.current = true;
+      void signOutAfterChange();
     },
-    (previous, next) => previous.changePasswordStatus !== next.changePasswordStatus,
-  );
+  });
 
   const submit = async () => {
     if (!form.validate()) return;

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closeTopOverlay } from '../../app/router/overlays';
 import { fonts, kColorScheme, textStyles } from '../../app/theme';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
-import { useCubit, useCubitListener, useCubitState, useMounted } from '../../core/hooks';
+import { useCubit, useCubitState, useMounted } from '../../core/hooks';
 import { pick, readText } from '../../core/json';
 import { logger } from '../../core/logger';
 import { SharedPreferencesCubit } from '../../core/session/SharedPreferencesCubit';
@@ -17,6 +17,7 @@ import { Form, useForm } from '../../widgets/forms/Form';
 import { showModalBottomSheet } from '../../widgets/overlays/showModalBottomSheet';
 import { withOpacity } from '../../widgets/withOpacity';
 import { ManageAuthUserDataCubit, ManageAuthUserDataStatus } from './ManageAuthUserDataCubit';
+import { useChangeListener } from './useChangeListener';
 import { readableFailure } from './readableFailure';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -142,34 +143,16 @@ export function PersonalInformationScreen() {
   const [lastNameController] = useState(() => new TextController());
   const primary = kColorScheme().primary;
 
-  useCubitListener(
-    manage,
-    (next, previous) => {
-      switch (next.updateProfileStatus) {
-        case ManageAuthUserDataStatus.loading:
-          Utils.showLoadingDialog();
-          break;
-        case ManageAuthUserDataStatus.loaded:
-          closeTopOverlay();
-          Utils.customScaffoldMessenger(
-            ScaffoldMessengerStatus.sucess,
-            'Informations mises à jour avec succès',
-          );
-          break;
-        case ManageAuthUserDataStatus.initial:
-          if (previous.updateProfileStatus !== ManageAuthUserDataStatus.loading) break;
-          closeTopOverlay();
-          if (next.message !== '') {
-            Utils.customScaffoldMessenger(
-              ScaffoldMessengerStatus.error,
-              readableFailure(next.message),
-            );
-          }
-          break;
-      }
+  useChangeListener(manage, 'updateProfileStatus', {
+    onLoaded: () => {
+      closeTopOverlay();
+      Utils.customScaffoldMessenger(
+        ScaffoldMessengerStatus.sucess,
+        'Informations mises à jour avec succès',
+      );
     },
-    (previous, next) => previous.updateProfileStatus !== next.updateProfileStatus,
-  );
+    failureText: readableFailure,
+  });
 
   const saveName = async (firstName: string, lastName: string) => {
     const reply = await manage.updateProfile(firstName, lastName);

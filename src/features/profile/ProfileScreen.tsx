@@ -7,7 +7,7 @@ import { closeTopOverlay } from '../../app/router/overlays';
 import { router } from '../../app/router/router';
 import { fonts, kColorScheme, textStyles } from '../../app/theme';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
-import { useCubit, useCubitListener, useCubitState, useMounted } from '../../core/hooks';
+import { useCubit, useCubitState, useMounted } from '../../core/hooks';
 import { logger } from '../../core/logger';
 import { SharedPreferencesCubit } from '../../core/session/SharedPreferencesCubit';
 import { showConfirmDialog } from '../../widgets/ConfirmDialogWidget';
@@ -18,6 +18,7 @@ import { showModalBottomSheet } from '../../widgets/overlays/showModalBottomShee
 import { withOpacity } from '../../widgets/withOpacity';
 import { LogoutCubit, LogoutStatus } from '../auth/LogoutCubit';
 import { ManageAuthUserDataCubit, ManageAuthUserDataStatus } from './ManageAuthUserDataCubit';
+import { useChangeListener } from './useChangeListener';
 import { photoUri } from './photoUri';
 import { readableFailure } from './readableFailure';
 
@@ -80,31 +81,11 @@ export function ProfileScreen() {
   const closeSheet = useRef<(() => void) | undefined>(undefined);
   const primary = kColorScheme().primary;
 
-  useCubitListener(
-    manage,
-    (next, previous) => {
-      switch (next.updateAvatarStatus) {
-        case ManageAuthUserDataStatus.loading:
-          closeSheet.current?.();
-          Utils.showLoadingDialog();
-          break;
-        case ManageAuthUserDataStatus.loaded:
-          closeTopOverlay();
-          break;
-        case ManageAuthUserDataStatus.initial:
-          if (previous.updateAvatarStatus !== ManageAuthUserDataStatus.loading) break;
-          closeTopOverlay();
-          if (next.message !== '') {
-            Utils.customScaffoldMessenger(
-              ScaffoldMessengerStatus.error,
-              readableFailure(next.message),
-            );
-          }
-          break;
-      }
-    },
-    (previous, next) => previous.updateAvatarStatus !== next.updateAvatarStatus,
-  );
+  useChangeListener(manage, 'updateAvatarStatus', {
+    onLoading: () => closeSheet.current?.(),
+    onLoaded: () => closeTopOverlay(),
+    failureText: readableFailure,
+  });
 
   const changePhoto = async (path: string) => {
     const record = await manage.updateAvatar(path);
