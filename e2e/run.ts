@@ -95,7 +95,11 @@ async function main(): Promise<number> {
           browserErrors.push(`console error: ${message.text()}`);
         }
       });
-      page.on('pageerror', (error) => browserErrors.push(`page error: ${error.message}`));
+      page.on('pageerror', (error) =>
+        browserErrors.push(
+          `page error: ${error.message}${process.env.E2E_STACKS ? `\n${error.stack ?? ''}` : ''}`,
+        ),
+      );
 
       let failure: string | undefined;
       try {

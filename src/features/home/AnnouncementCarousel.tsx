@@ -110,6 +110,8 @@ export function AnnouncementCarousel() {
     };
 
     const recentre = () => {
+      // A hidden page lays out 0 wide: nothing to recentre, and no NaN into the window's base.
+      if (l.n <= 1 || l.pageWidth <= 0) return;
       const physical = Math.round(l.offset / l.pageWidth);
       if (physical >= WINDOW_MARGIN && physical <= WINDOW - WINDOW_MARGIN) return;
       const shift = l.n * Math.round((physical - WINDOW / 2) / l.n);
@@ -234,9 +236,11 @@ export function AnnouncementCarousel() {
   const renderSlide = useCallback(
     ({ item }: { item: number }) => {
       const index = mod(live.current.base + item, n);
+      const annonce = list[index];
+      if (!annonce) return null;
       return (
         <Slide
-          annonce={list[index]!}
+          annonce={annonce}
           width={pageWidth}
           current={index === shownIndex}
           testID={`carousel-slide-${index}`}
