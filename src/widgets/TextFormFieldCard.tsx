@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { type KeyboardTypeOptions, Platform, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -40,47 +41,63 @@ export function TextFormFieldCard({
   const input = useFormattedInput(value, onChangeText, inputFormatters);
   const hasError = error !== undefined;
   return (
+    <FieldCard error={error}>
+      <TextInput
+        testID={testID}
+        mode="outlined"
+        label={label}
+        placeholder={hint}
+        value={value}
+        onChangeText={input.onChangeText}
+        onSelectionChange={input.onSelectionChange}
+        selection={input.selection}
+        multiline
+        // A browser's text area starts two rows high; one row, as on the phone.
+        numberOfLines={Platform.OS === 'web' ? 1 : undefined}
+        keyboardType={keyboardType}
+        submitBehavior={keyboardType === undefined ? 'newline' : 'blurAndSubmit'}
+        autoCapitalize="none"
+        error={hasError}
+        left={
+          <TextInput.Icon
+            icon={({ size, color }) => (
+              <MaterialIcons name={prefixIcon} size={size} color={color} />
+            )}
+          />
+        }
+        style={styles.input}
+        contentStyle={styles.content}
+        {...fieldOutline()}
+      />
+    </FieldCard>
+  );
+}
+
+/** The white card with a light shadow behind a field, and the field's error under it. */
+export function FieldCard({ error, children }: { error: string | undefined; children: ReactNode }) {
+  return (
     <View>
       <View>
         <View style={styles.card} pointerEvents="none" />
-        <TextInput
-          testID={testID}
-          mode="outlined"
-          label={label}
-          placeholder={hint}
-          value={value}
-          onChangeText={input.onChangeText}
-          onSelectionChange={input.onSelectionChange}
-          selection={input.selection}
-          multiline
-          // A browser's text area starts two rows high; one row, as on the phone.
-          numberOfLines={Platform.OS === 'web' ? 1 : undefined}
-          keyboardType={keyboardType}
-          submitBehavior={keyboardType === undefined ? 'newline' : 'blurAndSubmit'}
-          autoCapitalize="none"
-          error={hasError}
-          left={
-            <TextInput.Icon
-              icon={({ size, color }) => (
-                <MaterialIcons name={prefixIcon} size={size} color={color} />
-              )}
-            />
-          }
-          style={styles.input}
-          contentStyle={styles.content}
-          outlineStyle={styles.outline}
-          outlineColor={FIELD_BORDER_GREY}
-          activeOutlineColor={kColorScheme().primary}
-          theme={fieldTheme}
-        />
+        {children}
       </View>
-      {hasError ? (
+      {error !== undefined ? (
         <HelperText type="error" visible numberOfLines={3} style={styles.error}>
           {error}
         </HelperText>
       ) : null}
     </View>
   );
+}
+
+/** The borders of the account fields: light grey at rest, primary while focused, red on error. */
+export function fieldOutline() {
+  return {
+    outlineStyle: styles.outline,
+    outlineColor: FIELD_BORDER_GREY,
+    activeOutlineColor: kColorScheme().primary,
+    theme: fieldTheme,
+  };
 }
 
 export const fieldTheme = { colors: { error: FIELD_ERROR_RED } };

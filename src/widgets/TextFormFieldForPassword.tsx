@@ -1,12 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, type KeyboardTypeOptions, Platform, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { Animated, type KeyboardTypeOptions, Platform } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
-import { kColorScheme } from '../app/theme';
-import { FIELD_BORDER_GREY } from './forms/fieldLook';
 import { useFormField, type Validator } from './forms/Form';
-import { fieldStyles as styles, fieldTheme } from './TextFormFieldCard';
+import { FieldCard, fieldOutline, fieldStyles as styles } from './TextFormFieldCard';
 
 interface Props {
   value: string;
@@ -62,52 +60,41 @@ export function TextFormFieldForPassword({
   const error = useFormField(value, validator);
   const hasError = error !== undefined;
   return (
-    <View>
-      <View>
-        <View style={styles.card} pointerEvents="none" />
-        <TextInput
-          testID={testID}
-          mode="outlined"
-          label={label}
-          placeholder={hint}
-          value={value}
-          onChangeText={(text) => {
-            onChangeText(text);
-            onChanged?.(text);
-          }}
-          keyboardType={keyboardType}
-          secureTextEntry={!shown}
-          autoCapitalize="none"
-          autoCorrect={false}
-          error={hasError}
-          left={
-            <TextInput.Icon
-              icon={({ size, color }) => (
-                <MaterialIcons name="lock-outline" size={size} color={color} />
-              )}
-            />
-          }
-          right={
-            <TextInput.Icon
-              accessibilityLabel={shown ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
-              icon={({ size }) => <ToggleIcon shown={shown} size={size} />}
-              onPress={() => setShown((s) => !s)}
-              forceTextInputFocus={false}
-            />
-          }
-          style={[styles.input, { letterSpacing: shown ? 0 : 2 }]}
-          contentStyle={[styles.content, { letterSpacing: shown ? 0 : 2 }]}
-          outlineStyle={styles.outline}
-          outlineColor={FIELD_BORDER_GREY}
-          activeOutlineColor={kColorScheme().primary}
-          theme={fieldTheme}
-        />
-      </View>
-      {hasError ? (
-        <HelperText type="error" visible numberOfLines={3} style={styles.error}>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
+    <FieldCard error={error}>
+      <TextInput
+        testID={testID}
+        mode="outlined"
+        label={label}
+        placeholder={hint}
+        value={value}
+        onChangeText={(text) => {
+          onChangeText(text);
+          onChanged?.(text);
+        }}
+        keyboardType={keyboardType}
+        secureTextEntry={!shown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={hasError}
+        left={
+          <TextInput.Icon
+            icon={({ size, color }) => (
+              <MaterialIcons name="lock-outline" size={size} color={color} />
+            )}
+          />
+        }
+        right={
+          <TextInput.Icon
+            accessibilityLabel={shown ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
+            icon={({ size }) => <ToggleIcon shown={shown} size={size} />}
+            onPress={() => setShown((s) => !s)}
+            forceTextInputFocus={false}
+          />
+        }
+        style={[styles.input, { letterSpacing: shown ? 0 : 2 }]}
+        contentStyle={[styles.content, { letterSpacing: shown ? 0 : 2 }]}
+        {...fieldOutline()}
+      />
+    </FieldCard>
   );
 }
