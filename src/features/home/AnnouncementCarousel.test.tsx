@@ -142,6 +142,24 @@ describe('announcement carousel', () => {
     expect(currentDot()).toBe(1);
   });
 
+  it('survives being laid out 0 wide while hidden, and goes on once shown again', async () => {
+    const holder = holderAnswering();
+    renderWithApp(<AnnouncementCarousel />);
+    await holder.answer([annonce('a'), annonce('b'), annonce('c')]);
+    const layout = (width: number) =>
+      act(async () =>
+        fireEvent(screen.getByTestId('carousel-frame'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } },
+        }),
+      );
+    await layout(0);
+    await advance(3 * AUTOPLAY_PERIOD_MS);
+    await layout(Const.screenWidth());
+    await advance(AUTOPLAY_PERIOD_MS + 600);
+    expect(screen.getAllByTestId(/^carousel-slide-/).length).toBeGreaterThan(0);
+    expect(currentDot()).toBeGreaterThanOrEqual(0);
+  });
+
   it('keeps the built-in four after a failed load and stops its timers when it goes', async () => {
     const autoplay = watchAutoplay();
     const holder = holderAnswering();

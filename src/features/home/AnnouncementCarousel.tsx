@@ -330,7 +330,11 @@ export function AnnouncementCarousel() {
     );
   }
 
-  return <View onLayout={(e) => setViewWidth(e.nativeEvent.layout.width)}>{content}</View>;
+  return (
+    <View testID="carousel-frame" onLayout={(e) => setViewWidth(e.nativeEvent.layout.width)}>
+      {content}
+    </View>
+  );
 }
 
 function Slide({
