@@ -3,12 +3,14 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { closeAllOverlays, OverlayHost } from '../src/app/router/overlays';
+import { closeAllOverlays } from '../src/core/navigation/overlays';
+import { OverlayHost } from '../src/widgets/OverlayHost';
 import { registerAppServices } from '../src/app/registryTable';
-import { appTheme } from '../src/app/theme';
+import { appTheme } from '../src/widgets/theme';
 import { RegistryContext } from '../src/core/hooks';
 import { type Registry, registry as appRegistry } from '../src/core/registry';
-import { clearStatusMessages, StatusMessageHost } from '../src/widgets/feedback/StatusMessageHost';
+import { clearStatusMessages } from '../src/core/feedback/statusMessages';
+import { StatusMessageHost } from '../src/widgets/feedback/StatusMessageHost';
 
 export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
   /** Default: the app's registry with the app's table registered. */
@@ -45,3 +47,7 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
   }
   return render(ui, { ...renderOptions, wrapper: AppWrapper });
 }
+
+// Tests under src/ reach the app's top layer only through here.
+export { AppNavigator } from '../src/app/router/AppNavigator';
+export { registerAppServices } from '../src/app/registryTable';

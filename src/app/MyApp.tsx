@@ -8,10 +8,10 @@ import { setupFCM } from '../core/notifications/pushSetup';
 import { registry } from '../core/registry';
 import { StatusMessageHost } from '../widgets/feedback/StatusMessageHost';
 import { AppNavigator } from './router/AppNavigator';
-import { OverlayHost } from './router/overlays';
-import { router } from './router/router';
+import { OverlayHost } from '../widgets/OverlayHost';
+import { router } from '../core/navigation/router';
 import { registerAppServices } from './registryTable';
-import { appTheme } from './theme';
+import { appTheme } from '../widgets/theme';
 
 registerAppServices(registry);
 

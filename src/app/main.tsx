@@ -14,7 +14,7 @@ import { firebaseMessagingBackgroundHandler } from '../core/notifications/pushSe
 import { SharedPreferencesUtils } from '../core/session/SharedPreferencesUtils';
 import { platform } from '../platform/platform';
 import { MyApp } from './MyApp';
-import { PAGE_BACKGROUND, PRIMARY } from './theme';
+import { PAGE_BACKGROUND, PRIMARY } from '../widgets/theme';
 
 /**
  * Start-up, in order: push service, background handler, local notifications, fonts (the French

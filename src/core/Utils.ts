@@ -3,12 +3,11 @@ import { format, isValid, parseISO } from 'date-fns';
 import { fr } from 'date-fns/locale';
 
 import { platform } from '../platform/platform';
-import { showLoadingDialog } from '../widgets/feedback/LoadingDialog';
-import { ScaffoldMessengerStatus } from '../widgets/feedback/ScaffoldMessengerStatus';
-import { showStatusMessage } from '../widgets/feedback/StatusMessageHost';
 import { bytesToBase64 } from './base64';
 import { exception } from './failure';
+import { ScaffoldMessengerStatus, showStatusMessage } from './feedback/statusMessages';
 import { logger } from './logger';
+import { showProgressOverlay } from './navigation/overlays';
 
 export { ScaffoldMessengerStatus };
 
@@ -21,7 +20,7 @@ export class Utils {
 
   /** Opens the blocking progress dialog and returns at once; the caller pops it when done. */
   static showLoadingDialog(): void {
-    showLoadingDialog();
+    showProgressOverlay();
   }
 
   /** 1500 → "1 500 F". */

@@ -11,7 +11,6 @@ import type {
   TempFilesPort,
   UrlOpenerPort,
 } from './ports';
-import { logger } from '../core/logger';
 import { pickAndFit } from './pickImage';
 
 // The browser preview has no keystore: the record lives in the page's local storage.
@@ -52,7 +51,8 @@ export const deviceLocalNotifications: LocalNotificationsPort = {
   async initialize() {},
   async createChannel() {},
   async show(_id, title, body) {
-    logger.debug(`[notification] ${title}: ${body}`);
+    // The browser preview has no notification tray: the console stands in for it.
+    console.info(`[notification] ${title}: ${body}`);
   },
 };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
-import { handleOverlayBack } from '../app/router/overlays';
+import { handleOverlayBack } from '../core/navigation/overlays';
 import { ConfirmDialogWidget, showConfirmDialog } from './ConfirmDialogWidget';
 
 function deferred() {

@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { router } from '../app/router/router';
-import { fonts, kColorScheme } from '../app/theme';
+import { router } from '../core/navigation/router';
+import { fonts, kColorScheme } from './theme';
 import { useMounted } from '../core/hooks';
 import { logger } from '../core/logger';
 import { CustomCircleProgressIndicator } from './CustomCircleProgressIndicator';

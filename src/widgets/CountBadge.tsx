@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { fonts } from '../app/theme';
+import { fonts } from './theme';
 
 /** A count as a badge shows it: the number up to 9, then "9+". */
 export function badgeText(count: number): string {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { kColorScheme } from '../app/theme';
+import { kColorScheme } from './theme';
 
 interface Props {
   /** Default: the theme's primary colour. */

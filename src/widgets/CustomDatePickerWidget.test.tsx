@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
-import { fonts, PRIMARY } from '../app/theme';
+import { fonts, PRIMARY } from './theme';
 import { CustomDatePickerWidget, DateSelectionMode } from './CustomDatePickerWidget';
 
 const SELECTED = '#0F70B7';

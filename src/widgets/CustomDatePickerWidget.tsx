@@ -14,7 +14,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { fonts, kColorScheme } from '../app/theme';
+import { fonts, kColorScheme } from './theme';
 import { withOpacity } from './withOpacity';
 
 export enum DateSelectionMode {

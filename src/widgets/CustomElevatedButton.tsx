@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../app/theme';
+import { fonts } from './theme';
 import { CustomCircleProgressIndicator } from './CustomCircleProgressIndicator';
 import { withOpacity } from './withOpacity';
 

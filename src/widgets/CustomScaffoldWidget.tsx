@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useMemo, useState } from 're
 import { StyleSheet, View } from 'react-native';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
-import { PAGE_BACKGROUND } from '../app/theme';
+import { PAGE_BACKGROUND } from './theme';
 
 interface ScaffoldDrawer {
   hasDrawer: boolean;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../app/theme';
+import { fonts } from './theme';
 
 /** The empty-list placeholder: a short sentence, centred. */
 export function DataIsEmptyWidget({ text }: { text: ReactNode }) {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { FakeImagePicker } from '../../test/fakePlatform';
 import { renderWithApp } from '../../test/renderWithApp';
-import { hasOverlay } from '../app/router/overlays';
+import { hasOverlay } from '../core/navigation/overlays';
 import { platform } from '../platform/platform';
 import { ImageInput } from './ImageInput';
 import { showModalBottomSheet } from './overlays/showModalBottomSheet';

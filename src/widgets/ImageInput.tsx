@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, kColorScheme } from '../app/theme';
+import { fonts, kColorScheme } from './theme';
 import { logger } from '../core/logger';
 import { platform } from '../platform/platform';
 import type { ImageSource } from '../platform/ports';

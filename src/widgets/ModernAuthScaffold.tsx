@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fonts, kColorScheme } from '../app/theme';
+import { fonts, kColorScheme } from './theme';
 import { imageAsset } from './images/imageAsset';
 import { LinearGradientBox } from './LinearGradientBox';
 import { withOpacity } from './withOpacity';

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { fonts, kColorScheme } from '../app/theme';
+import { fonts, kColorScheme } from './theme';
 
 interface Props {
   message?: string;

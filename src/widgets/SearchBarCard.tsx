@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { fonts } from '../app/theme';
+import { fonts } from './theme';
 
 interface Props {
   hintText: string;

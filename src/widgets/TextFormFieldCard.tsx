@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { type KeyboardTypeOptions, Platform, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { fonts, kColorScheme } from '../app/theme';
+import { fonts, kColorScheme } from './theme';
 import { FIELD_BORDER_GREY, FIELD_CARD_SHADOW, FIELD_ERROR_RED } from './forms/fieldLook';
 import { useFormField, type Validator } from './forms/Form';
 import type { TextInputFormatter } from './forms/TextEditingValue';

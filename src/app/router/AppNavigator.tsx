@@ -6,12 +6,18 @@ import {
 import type { ComponentType } from 'react';
 
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
-import { PAGE_BACKGROUND, PRIMARY } from '../theme';
-import { RouteExtraError } from './extras';
-import { PlainErrorPage } from './PlainErrorPage';
-import { extraOf, navigationRef, onNavigationStateChange, type StackParams } from './router';
+import { PAGE_BACKGROUND, PRIMARY } from '../../widgets/theme';
+import { RouteExtraError } from '../../core/navigation/extras';
+import { PlainErrorPage } from '../../widgets/PlainErrorPage';
+import {
+  extraOf,
+  navigationRef,
+  onNavigationStateChange,
+  type StackParams,
+} from '../../core/navigation/router';
 import { routeScreens } from './routeScreens';
-import { type ChildPath, childPaths, routeTable } from './routeTable';
+import { type ChildPath, childPaths } from '../../core/navigation/routePaths';
+import { routeTable } from './routeTable';
 
 const Stack = createNativeStackNavigator<StackParams>();
 

@@ -15,7 +15,8 @@ import { NotificationDetailScreen } from '../../features/notifications/Notificat
 import { NotificationsScreen } from '../../features/notifications/NotificationsScreen';
 import { HistoryScreen } from '../../features/shell/HistoryScreen';
 import { HomeScreen } from '../../features/shell/HomeScreen';
-import type { ChildPath, RouteProps } from './routeTable';
+import type { ChildPath } from '../../core/navigation/routePaths';
+import type { RouteProps } from './routeTable';
 
 /** The screen of each route; a route without one shows the "page unavailable" page. */
 export const routeScreens: { [P in ChildPath]?: ComponentType<RouteProps<P>> } = {

@@ -1,5 +1,14 @@
-import { read, check, isIntListMap, mapExtra, noExtra, typedExtra, wholeMap } from './extras';
-import type { ExtraParser } from './extras';
+import {
+  read,
+  check,
+  isIntListMap,
+  mapExtra,
+  noExtra,
+  typedExtra,
+  wholeMap,
+} from '../../core/navigation/extras';
+import type { ExtraParser } from '../../core/navigation/extras';
+import type { ChildPath } from '../../core/navigation/routePaths';
 import { routeModels } from './routeModels';
 
 /** The child routes of "/", in the table's order, each with the typed reading of its extra. */
@@ -92,12 +101,7 @@ export const routeTable = {
   }),
   '/partners_list_screen': noExtra,
   '/best_scores_screen': noExtra,
-} satisfies Record<string, ExtraParser<object>>;
-
-export type ChildPath = keyof typeof routeTable;
-export type RoutePath = '/' | ChildPath;
+} satisfies { [P in ChildPath]: ExtraParser<object> };
 
 /** The props that a route's screen receives from its extra. */
 export type RouteProps<P extends ChildPath> = ReturnType<(typeof routeTable)[P]>;
-
-export const childPaths = Object.keys(routeTable) as ChildPath[];

@@ -5,7 +5,7 @@ import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtil
 import { AppNavigator } from './AppNavigator';
 import { StackActions } from '@react-navigation/native';
 
-import { navigationRef, router } from './router';
+import { navigationRef, router } from '../../core/navigation/router';
 import { routeScreens } from './routeScreens';
 import { routeTable } from './routeTable';
 

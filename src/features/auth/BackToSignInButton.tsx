@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { fonts, kColorScheme } from '../../app/theme';
+import { fonts, kColorScheme } from '../../widgets/theme';
 
 /** "Retour à la connexion" under the code pages' card. */
 export function BackToSignInButton({ onPress }: { onPress: () => void }) {

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
-import { fonts, kColorScheme } from '../../app/theme';
+import { fonts, kColorScheme } from '../../widgets/theme';
 import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import { FIELD_BORDER_GREY } from '../../widgets/forms/fieldLook';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { fonts, kColorScheme } from '../../app/theme';
+import { fonts, kColorScheme } from '../../widgets/theme';
 import { platform } from '../../platform/platform';
 import { FIELD_BORDER_GREY, FIELD_CARD_SHADOW } from '../../widgets/forms/fieldLook';
 import { withOpacity } from '../../widgets/withOpacity';

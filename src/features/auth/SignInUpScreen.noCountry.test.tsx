@@ -11,7 +11,7 @@ import { SignInUpScreen } from './SignInUpScreen';
 const backend = fakeBackendPerFile();
 
 // A phone control that never reports a country: the last check before the request.
-jest.mock('../../widgets/PhoneNumberInputWidget', () => ({
+jest.mock('../countries/PhoneNumberInputWidget', () => ({
   PhoneNumberInputWidget: () => null,
 }));
 

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { PlainErrorPage } from '../../app/router/PlainErrorPage';
-import { router } from '../../app/router/router';
-import { APP_BAR_BACKGROUND, fonts, kColorScheme } from '../../app/theme';
+import { PlainErrorPage } from '../../widgets/PlainErrorPage';
+import { router } from '../../core/navigation/router';
+import { APP_BAR_BACKGROUND, fonts, kColorScheme } from '../../widgets/theme';
 import { useCubit, useCubitListener, useCubitState, useMounted } from '../../core/hooks';
 import type { JsonMap } from '../../core/json';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';

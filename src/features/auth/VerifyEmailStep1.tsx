@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { router } from '../../app/router/router';
-import { fonts } from '../../app/theme';
+import { router } from '../../core/navigation/router';
+import { fonts } from '../../widgets/theme';
 import { useCubit, useCubitListener, useCubitState, useMounted } from '../../core/hooks';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
-import { clearStatusMessages } from '../../widgets/feedback/StatusMessageHost';
+import { clearStatusMessages } from '../../core/feedback/statusMessages';
 import { ModernAuthScaffold } from '../../widgets/ModernAuthScaffold';
 import { TextFormFieldCard } from '../../widgets/TextFormFieldCard';
 import { BackToSignInButton } from './BackToSignInButton';

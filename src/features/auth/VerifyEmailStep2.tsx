@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { PlainErrorPage } from '../../app/router/PlainErrorPage';
-import { router } from '../../app/router/router';
-import { fonts, kColorScheme } from '../../app/theme';
+import { PlainErrorPage } from '../../widgets/PlainErrorPage';
+import { router } from '../../core/navigation/router';
+import { fonts, kColorScheme } from '../../widgets/theme';
 import { errorText } from '../../core/failure';
 import { useCubit, useCubitListener, useCubitState, useMounted } from '../../core/hooks';
 import { type JsonMap, readText } from '../../core/json';

@@ -1,5 +1,5 @@
 import { fakeBackendPerFile } from '../../../test/backend';
-import { registerAppServices } from '../../app/registryTable';
+import { registerAppServices } from '../../../test/renderWithApp';
 import { registry } from '../../core/registry';
 import { CountriesCubit, CountriesStatus } from './CountriesCubit';
 import { CountriesService } from './CountriesService';

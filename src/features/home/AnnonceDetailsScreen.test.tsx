@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../test/renderWithApp';
-import { AppNavigator } from '../../app/router/AppNavigator';
-import { router } from '../../app/router/router';
+import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { router } from '../../core/navigation/router';
 import { AnnonceModel } from './AnnonceModel';
 import { getBadgeText } from './AnnonceDetailsScreen';
 

@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { router } from '../../app/router/router';
-import { fonts, kColorScheme, textStyles } from '../../app/theme';
+import { router } from '../../core/navigation/router';
+import { fonts, kColorScheme, textStyles } from '../../widgets/theme';
 import { Utils } from '../../core/Utils';
-import { CustomAppBarWidget } from '../../widgets/CustomAppBarWidget';
+import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { LinearGradientBox } from '../../widgets/LinearGradientBox';
 import { imageAsset } from '../../widgets/images/imageAsset';

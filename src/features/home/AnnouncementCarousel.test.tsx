@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
 import { registry } from '../../core/registry';
-import { Const } from '../shell/Const';
 import { AnnonceCubit } from './AnnonceCubit';
 import { AnnonceModel } from './AnnonceModel';
 import type { AnnonceRepository } from './AnnonceRepository';
@@ -59,13 +59,13 @@ const currentDot = () =>
     .getAllByTestId(/^carousel-dot-/)
     .findIndex((dot) => dot.props.accessibilityState?.selected === true);
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-const pageWidth = () => Const.screenWidth() * 0.92;
+const pageWidth = () => Dimensions.get('window').width * 0.92;
 /** A scroll event of the list at the physical page that shows a virtual page. */
 const scrollEvent = (virtualPage: number) => ({
   nativeEvent: {
     contentOffset: { x: (virtualPage - VIRTUAL_START + 500) * pageWidth(), y: 0 },
     contentSize: { width: 1000 * pageWidth(), height: 180 },
-    layoutMeasurement: { width: Const.screenWidth(), height: 180 },
+    layoutMeasurement: { width: Dimensions.get('window').width, height: 180 },
     velocity: { x: 0, y: 0 },
   },
 });
@@ -154,7 +154,7 @@ describe('announcement carousel', () => {
       );
     await layout(0);
     await advance(3 * AUTOPLAY_PERIOD_MS);
-    await layout(Const.screenWidth());
+    await layout(Dimensions.get('window').width);
     await advance(AUTOPLAY_PERIOD_MS + 600);
     expect(screen.getAllByTestId(/^carousel-slide-/).length).toBeGreaterThan(0);
     expect(currentDot()).toBeGreaterThanOrEqual(0);

@@ -10,18 +10,18 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
-import { router } from '../../app/router/router';
-import { fonts, kColorScheme } from '../../app/theme';
+import { router } from '../../core/navigation/router';
+import { fonts, kColorScheme } from '../../widgets/theme';
 import { useCubit, useCubitState } from '../../core/hooks';
 import { LinearGradientBox } from '../../widgets/LinearGradientBox';
 import { ShimmerWidget } from '../../widgets/ShimmerWidget';
 import { imageAsset } from '../../widgets/images/imageAsset';
 import { imageNetwork } from '../../widgets/images/imageNetwork';
 import { withOpacity } from '../../widgets/withOpacity';
-import { Const } from '../shell/Const';
 import { AnnonceCubit, AnnonceStatus } from './AnnonceCubit';
 import type { AnnonceModel } from './AnnonceModel';
 
@@ -53,7 +53,8 @@ export function AnnouncementCarousel() {
   const n = list.length;
   const primary = kColorScheme().primary;
 
-  const [viewWidth, setViewWidth] = useState(() => Const.screenWidth());
+  const windowWidth = useWindowDimensions().width;
+  const [viewWidth, setViewWidth] = useState(windowWidth);
   const pageWidth = viewWidth * VIEWPORT_FRACTION;
   const [currentIndex, setCurrentIndex] = useState(0);
   const shownIndex = currentIndex < n ? currentIndex : 0;

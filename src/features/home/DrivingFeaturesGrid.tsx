@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { router } from '../../app/router/router';
-import { fonts } from '../../app/theme';
+import { router } from '../../core/navigation/router';
+import { fonts } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
 import { sampleBestScoresResult } from './sampleBestScoresResult';
 

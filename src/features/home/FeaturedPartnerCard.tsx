@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, kColorScheme } from '../../app/theme';
+import { fonts, kColorScheme } from '../../widgets/theme';
 import { useCubit, useCubitState } from '../../core/hooks';
 import { LinearGradientBox } from '../../widgets/LinearGradientBox';
 import { imageNetwork } from '../../widgets/images/imageNetwork';

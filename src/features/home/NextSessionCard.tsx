@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, kColorScheme } from '../../app/theme';
+import { fonts, kColorScheme } from '../../widgets/theme';
 import { useCubit, useCubitState } from '../../core/hooks';
 import { LinearGradientBox } from '../../widgets/LinearGradientBox';
 import { withOpacity } from '../../widgets/withOpacity';

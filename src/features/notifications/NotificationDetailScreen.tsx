@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, kColorScheme } from '../../app/theme';
-import { CustomAppBarWidget } from '../../widgets/CustomAppBarWidget';
+import { fonts, kColorScheme } from '../../widgets/theme';
+import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { withOpacity } from '../../widgets/withOpacity';
 import type { NotificationModel } from './NotificationModel';

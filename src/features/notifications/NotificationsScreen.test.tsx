@@ -2,9 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, requestsTo, signInDemo } from '../../../test/demoSignIn';
-import { renderWithApp } from '../../../test/renderWithApp';
-import { AppNavigator } from '../../app/router/AppNavigator';
-import { router } from '../../app/router/router';
+import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
 import { NotificationCubit } from './NotificationCubit';
 import { NotificationService } from './NotificationService';

@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { router } from '../../app/router/router';
-import { fonts, kColorScheme } from '../../app/theme';
+import { router } from '../../core/navigation/router';
+import { fonts, kColorScheme } from '../../widgets/theme';
 import { useCubit, useCubitState } from '../../core/hooks';
 import { VariableUtils } from '../../core/VariableUtils';
-import { CustomAppBarWidget } from '../../widgets/CustomAppBarWidget';
+import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { CARD_MARGIN, NotificationCardShimmer } from './NotificationCardShimmer';
 import { NotificationCubit, NotificationStatus } from './NotificationCubit';

@@ -2,13 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { closeTopOverlay } from '../../app/router/overlays';
-import { router } from '../../app/router/router';
-import { fonts, kColorScheme, textStyles } from '../../app/theme';
+import { closeTopOverlay } from '../../core/navigation/overlays';
+import { router } from '../../core/navigation/router';
+import { fonts, kColorScheme, textStyles } from '../../widgets/theme';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
 import { useCubit, useCubitState, useMounted } from '../../core/hooks';
 import { showConfirmDialog } from '../../widgets/ConfirmDialogWidget';
-import { CustomAppBarWidget } from '../../widgets/CustomAppBarWidget';
+import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { TextFormFieldForPassword } from '../../widgets/TextFormFieldForPassword';

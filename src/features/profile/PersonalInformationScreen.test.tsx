@@ -4,7 +4,7 @@ import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo } from '../../../test/demoSignIn';
 import { signInNewAccount } from '../../../test/profileAccounts';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { hasOverlay } from '../../app/router/overlays';
+import { hasOverlay } from '../../core/navigation/overlays';
 import { registry } from '../../core/registry';
 import { SharedPreferencesCubit } from '../../core/session/SharedPreferencesCubit';
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';

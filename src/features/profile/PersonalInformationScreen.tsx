@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { closeTopOverlay } from '../../app/router/overlays';
-import { fonts, kColorScheme, textStyles } from '../../app/theme';
+import { closeTopOverlay } from '../../core/navigation/overlays';
+import { fonts, kColorScheme, textStyles } from '../../widgets/theme';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
 import { useCubit, useCubitState, useMounted } from '../../core/hooks';
 import { pick, readText } from '../../core/json';
 import { logger } from '../../core/logger';
 import { SharedPreferencesCubit } from '../../core/session/SharedPreferencesCubit';
-import { CustomAppBarWidget } from '../../widgets/CustomAppBarWidget';
+import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { TextFormFieldCard } from '../../widgets/TextFormFieldCard';
 import { Form, useForm } from '../../widgets/forms/Form';

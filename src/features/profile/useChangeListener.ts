@@ -1,7 +1,7 @@
 import { useCubitListener } from '../../core/hooks';
 import { Utils } from '../../core/Utils';
-import { closeTopOverlay } from '../../app/router/overlays';
-import { ScaffoldMessengerStatus } from '../../widgets/feedback/ScaffoldMessengerStatus';
+import { closeTopOverlay } from '../../core/navigation/overlays';
+import { ScaffoldMessengerStatus } from '../../core/feedback/statusMessages';
 import {
   type ManageAuthUserDataCubit,
   type ManageAuthUserDataState,

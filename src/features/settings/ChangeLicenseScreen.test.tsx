@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
-import { hasOverlay } from '../../app/router/overlays';
-import { router } from '../../app/router/router';
+import { hasOverlay } from '../../core/navigation/overlays';
+import { router } from '../../core/navigation/router';
 import { ChangeLicenseScreen } from './ChangeLicenseScreen';
 
 const mainButton = (name: string) => screen.getByRole('button', { name });

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { router } from '../../app/router/router';
-import { fonts, kColorScheme, textStyles } from '../../app/theme';
+import { router } from '../../core/navigation/router';
+import { fonts, kColorScheme, textStyles } from '../../widgets/theme';
 import { useMounted } from '../../core/hooks';
 import { showConfirmDialog } from '../../widgets/ConfirmDialogWidget';
-import { CustomAppBarWidget } from '../../widgets/CustomAppBarWidget';
+import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { withOpacity } from '../../widgets/withOpacity';

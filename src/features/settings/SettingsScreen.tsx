@@ -3,13 +3,13 @@ import { Fragment, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { router } from '../../app/router/router';
-import { fonts, kColorScheme, PAGE_BACKGROUND, textStyles } from '../../app/theme';
+import { router } from '../../core/navigation/router';
+import { fonts, kColorScheme, PAGE_BACKGROUND, textStyles } from '../../widgets/theme';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
 import { useCubit, useCubitState, useMounted } from '../../core/hooks';
 import { logger } from '../../core/logger';
 import { SharedPreferencesCubit } from '../../core/session/SharedPreferencesCubit';
-import { CustomAppBarWidget } from '../../widgets/CustomAppBarWidget';
+import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import { withOpacity } from '../../widgets/withOpacity';
 import { LanguageService } from './LanguageService';
 

@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Dimensions, View } from 'react-native';
 
-import { kColorScheme } from '../../app/theme';
+import { kColorScheme } from '../../widgets/theme';
 import { useCubit, useCubitState } from '../../core/hooks';
 import { AnnonceCubit } from '../home/AnnonceCubit';
 import { CountBadge } from '../../widgets/CountBadge';
-import { TAB_GREY, type TabDescriptor } from '../../widgets/CustomBottomNavigator';
+import { TAB_GREY, type TabDescriptor } from './CustomBottomNavigator';
 import {
   AccueilScreen,
   HistoryScreen,

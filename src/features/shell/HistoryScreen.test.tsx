@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../test/renderWithApp';
-import { AppNavigator } from '../../app/router/AppNavigator';
-import { router } from '../../app/router/router';
+import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { router } from '../../core/navigation/router';
 
 describe('history hub', () => {
   it('opens by path without a back arrow and leads to the three histories', async () => {

@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { router } from '../../app/router/router';
-import type { ChildPath } from '../../app/router/routeTable';
-import { fonts, kColorScheme, textStyles } from '../../app/theme';
-import { CustomAppBarWidget } from '../../widgets/CustomAppBarWidget';
+import { router } from '../../core/navigation/router';
+import type { ChildPath } from '../../core/navigation/routePaths';
+import { fonts, kColorScheme, textStyles } from '../../widgets/theme';
+import { CustomAppBarWidget } from './CustomAppBarWidget';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { withOpacity } from '../../widgets/withOpacity';
 

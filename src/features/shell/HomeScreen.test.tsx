@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
-import { renderWithApp } from '../../../test/renderWithApp';
-import { AppNavigator } from '../../app/router/AppNavigator';
-import { router } from '../../app/router/router';
+import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
 import { SharedPreferencesCubit } from '../../core/session/SharedPreferencesCubit';
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';

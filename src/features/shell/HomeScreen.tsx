@@ -4,9 +4,9 @@ import { View } from 'react-native';
 import { useCubit } from '../../core/hooks';
 import { SharedPreferencesCubit } from '../../core/session/SharedPreferencesCubit';
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
-import { CustomAppBarWidget } from '../../widgets/CustomAppBarWidget';
-import { CustomBottomNavigator } from '../../widgets/CustomBottomNavigator';
-import { CustomDrawerWidget } from '../../widgets/CustomDrawerWidget';
+import { CustomAppBarWidget } from './CustomAppBarWidget';
+import { CustomBottomNavigator } from './CustomBottomNavigator';
+import { CustomDrawerWidget } from './CustomDrawerWidget';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { Const } from './Const';
 import {

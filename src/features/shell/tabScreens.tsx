@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { router } from '../../app/router/router';
-import { fonts } from '../../app/theme';
+import { router } from '../../core/navigation/router';
+import { fonts } from '../../widgets/theme';
 import { useCubit, useMounted } from '../../core/hooks';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
 import { LogoutCubit, LogoutStatus } from '../auth/LogoutCubit';
-import { CustomAppBarWidget } from '../../widgets/CustomAppBarWidget';
+import { CustomAppBarWidget } from './CustomAppBarWidget';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { useState } from 'react';

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
-import { handleOverlayBack, hasOverlay } from '../../app/router/overlays';
-import { router } from '../../app/router/router';
+import { handleOverlayBack, hasOverlay } from '../../core/navigation/overlays';
+import { router } from '../../core/navigation/router';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
 
 describe('the status message bar', () => {

@@ -3,37 +3,13 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textStyles } from '../../app/theme';
+import { textStyles } from '../theme';
 import { LinearGradientBox } from '../LinearGradientBox';
-import { ScaffoldMessengerStatus, statusLooks } from './ScaffoldMessengerStatus';
+import { type ScaffoldMessengerStatus, statusMessages } from '../../core/feedback/statusMessages';
+import { statusLooks } from './statusLooks';
 
 /** How long a message stays, as the material default. */
 export const STATUS_MESSAGE_DURATION_MS = 4000;
-
-interface StatusMessage {
-  id: number;
-  status: ScaffoldMessengerStatus;
-  message: string;
-}
-
-// One message at a time for the whole app: a new one replaces the shown one at once.
-let current: StatusMessage | null = null;
-let seq = 0;
-const listeners = new Set<() => void>();
-
-function setCurrent(next: StatusMessage | null): void {
-  current = next;
-  for (const listener of [...listeners]) listener();
-}
-
-export function showStatusMessage(status: ScaffoldMessengerStatus, message: string): void {
-  seq += 1;
-  setCurrent({ id: seq, status, message });
-}
-
-export function clearStatusMessages(): void {
-  setCurrent(null);
-}
 
 function StatusMessageBar({
   status,
@@ -73,20 +49,12 @@ function StatusMessageBar({
 
 /** The app-wide status message bar, floating above the pages and their dialogs. */
 export function StatusMessageHost() {
-  const shown = useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => current,
-  );
+  const shown = useSyncExternalStore(statusMessages.subscribe, statusMessages.current);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
     if (!shown) return;
-    const handle = setTimeout(() => {
-      if (current?.id === shown.id) setCurrent(null);
-    }, STATUS_MESSAGE_DURATION_MS);
+    const handle = setTimeout(() => statusMessages.expire(shown.id), STATUS_MESSAGE_DURATION_MS);
     return () => clearTimeout(handle);
   }, [shown]);
 

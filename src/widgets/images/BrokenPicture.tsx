@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { kColorScheme } from '../../app/theme';
+import { kColorScheme } from '../theme';
 
 /** What a picture that cannot be loaded shows. */
 export function BrokenPicture() {

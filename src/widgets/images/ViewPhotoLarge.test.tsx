@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '../../../test/renderWithApp';
-import { AppNavigator } from '../../app/router/AppNavigator';
-import { router } from '../../app/router/router';
+import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { router } from '../../core/navigation/router';
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
 
 async function openViewer(extra: unknown) {

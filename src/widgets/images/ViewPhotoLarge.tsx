@@ -4,9 +4,9 @@ import { isValidElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { PlainErrorPage } from '../../app/router/PlainErrorPage';
-import { router } from '../../app/router/router';
-import { fonts, textStyles } from '../../app/theme';
+import { PlainErrorPage } from '../PlainErrorPage';
+import { router } from '../../core/navigation/router';
+import { fonts, textStyles } from '../theme';
 import type { JsonMap } from '../../core/json';
 
 /**

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { showOverlay } from '../../app/router/overlays';
+import { showOverlay } from '../../core/navigation/overlays';
 
 export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
@@ -10,7 +10,7 @@ export interface DialogOptions {
   dismissible?: boolean;
 }
 
-function DialogFrame({
+export function DialogFrame({
   dismissible,
   onDismiss,
   children,

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showOverlay } from '../../app/router/overlays';
+import { showOverlay } from '../../core/navigation/overlays';
 import { BARRIER_COLOR } from './showDialog';
 
 export interface BottomSheetOptions {

@@ -2,16 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { fonts, kColorScheme } from '../app/theme';
-import { useCubit, useCubitState } from '../core/hooks';
-import {
-  CountriesCubit,
-  type CountriesState,
-  CountriesStatus,
-} from '../features/countries/CountriesCubit';
-import type { CountryModel } from '../features/countries/CountryModel';
-import { _defaultBenin } from '../features/countries/defaultBenin';
-import { withOpacity } from './withOpacity';
+import { fonts, kColorScheme } from '../../widgets/theme';
+import { useCubit, useCubitState } from '../../core/hooks';
+import { CountriesCubit, type CountriesState, CountriesStatus } from './CountriesCubit';
+import type { CountryModel } from './CountryModel';
+import { _defaultBenin } from './defaultBenin';
+import { withOpacity } from '../../widgets/withOpacity';
 
 /** The server's directory once loaded and not empty; the built-in Benin alone otherwise. */
 export function offeredCountries(state: CountriesState): readonly CountryModel[] {

@@ -2,7 +2,7 @@ import { type ReactElement, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { kColorScheme, textStyles } from '../app/theme';
+import { kColorScheme, textStyles } from '../../widgets/theme';
 
 /** One tab: its icon, its icon while selected ("icon" when absent), its page and its label. */
 export interface TabDescriptor {

@@ -4,15 +4,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { router } from '../app/router/router';
-import { APP_BAR_BACKGROUND, fonts, kColorScheme, textStyles } from '../app/theme';
-import { useCubit, useCubitState } from '../core/hooks';
-import { SharedPreferencesCubit } from '../core/session/SharedPreferencesCubit';
-import { AnnonceCubit } from '../features/home/AnnonceCubit';
-import { CountBadge } from './CountBadge';
-import { useScaffoldDrawer } from './CustomScaffoldWidget';
-import { imageAsset } from './images/imageAsset';
-import { withOpacity } from './withOpacity';
+import { router } from '../../core/navigation/router';
+import { APP_BAR_BACKGROUND, fonts, kColorScheme, textStyles } from '../../widgets/theme';
+import { useCubit, useCubitState } from '../../core/hooks';
+import { SharedPreferencesCubit } from '../../core/session/SharedPreferencesCubit';
+import { AnnonceCubit } from '../home/AnnonceCubit';
+import { CountBadge } from '../../widgets/CountBadge';
+import { useScaffoldDrawer } from '../../widgets/CustomScaffoldWidget';
+import { imageAsset } from '../../widgets/images/imageAsset';
+import { withOpacity } from '../../widgets/withOpacity';
 
 export const APP_BAR_HEIGHT = 60;
 const LEADING_WIDTH = 56;

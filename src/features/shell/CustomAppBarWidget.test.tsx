@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../test/renderWithApp';
-import { registry } from '../core/registry';
-import { SharedPreferencesCubit } from '../core/session/SharedPreferencesCubit';
-import { SharedPreferencesUtils } from '../core/session/SharedPreferencesUtils';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { registry } from '../../core/registry';
+import { SharedPreferencesCubit } from '../../core/session/SharedPreferencesCubit';
+import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
 import { CustomAppBarWidget } from './CustomAppBarWidget';
 
 async function signedInWithPhoto(photo: string | null) {

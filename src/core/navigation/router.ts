@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { closeAllOverlays, closeTopOverlay } from './overlays';
-import type { ChildPath, RoutePath } from './routeTable';
+import type { ChildPath, RoutePath } from './routePaths';
 
 export type StackParams = { [P in RoutePath]: { id: string } };
 

@@ -2,16 +2,20 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { fonts, kColorScheme } from '../app/theme';
-import { useCubit, useCubitState, useMounted } from '../core/hooks';
-import { CountriesCubit, CountriesStatus } from '../features/countries/CountriesCubit';
-import type { CountryModel } from '../features/countries/CountryModel';
-import { _defaultBenin } from '../features/countries/defaultBenin';
+import { fonts, kColorScheme } from '../../widgets/theme';
+import { useCubit, useCubitState, useMounted } from '../../core/hooks';
+import { CountriesCubit, CountriesStatus } from './CountriesCubit';
+import type { CountryModel } from './CountryModel';
+import { _defaultBenin } from './defaultBenin';
 import { CountryPickerSheet } from './CountryPickerSheet';
-import { FIELD_BORDER_GREY, FIELD_CARD_SHADOW, FIELD_ERROR_RED } from './forms/fieldLook';
-import { digitsOnlyFormatter, lengthLimitingFormatter } from './forms/inputFormatters';
-import { useFormattedInput } from './forms/useFormattedInput';
-import { showModalBottomSheet } from './overlays/showModalBottomSheet';
+import {
+  FIELD_BORDER_GREY,
+  FIELD_CARD_SHADOW,
+  FIELD_ERROR_RED,
+} from '../../widgets/forms/fieldLook';
+import { digitsOnlyFormatter, lengthLimitingFormatter } from '../../widgets/forms/inputFormatters';
+import { useFormattedInput } from '../../widgets/forms/useFormattedInput';
+import { showModalBottomSheet } from '../../widgets/overlays/showModalBottomSheet';
 
 interface Props {
   /** The national number, owned by the caller, with its setter. */

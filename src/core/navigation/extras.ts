@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../core/json';
-import type { Type } from '../../core/registry';
+import { isJsonMap, type JsonMap } from '../json';
+import type { Type } from '../registry';
 
 /** A route's extra could not be read: the page shows the plain error page. */
 export class RouteExtraError extends Error {}

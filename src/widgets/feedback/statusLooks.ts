@@ -1,13 +1,7 @@
 import type { MaterialIcons } from '@expo/vector-icons';
 
+import { ScaffoldMessengerStatus } from '../../core/feedback/statusMessages';
 import { withOpacity } from '../withOpacity';
-
-/** The kind of a status message. */
-export enum ScaffoldMessengerStatus {
-  sucess = 'sucess',
-  error = 'error',
-  alert = 'alert',
-}
 
 export interface StatusLook {
   gradient: readonly [string, string];

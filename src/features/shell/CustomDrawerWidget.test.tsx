@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeBackendPerFile } from '../../test/backend';
-import { requestsTo, signInDemo } from '../../test/demoSignIn';
-import { renderWithApp } from '../../test/renderWithApp';
-import { AppNavigator } from '../app/router/AppNavigator';
-import { router } from '../app/router/router';
-import { SharedPreferencesUtils } from '../core/session/SharedPreferencesUtils';
+import { fakeBackendPerFile } from '../../../test/backend';
+import { requestsTo, signInDemo } from '../../../test/demoSignIn';
+import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { router } from '../../core/navigation/router';
+import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
 
 const backend = fakeBackendPerFile();
 

@@ -1,5 +1,4 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
 
 /**
  * Dialogs, bottom sheets and the blocking progress dialog stack above the pages. `router.pop`
@@ -11,23 +10,28 @@ export interface OverlayOptions {
   dismissible?: boolean;
 }
 
-interface Overlay {
-  id: number;
-  render: (close: (value?: unknown) => void) => ReactNode;
-  dismissible: boolean;
+export interface Overlay {
+  readonly id: number;
+  /** Draws the overlay; null for the blocking progress dialog, which the host draws itself. */
+  readonly render: ((close: (value?: unknown) => void) => ReactNode) | null;
+  readonly dismissible: boolean;
+}
+
+interface StackedOverlay extends Overlay {
   resolve: (value: unknown) => void;
 }
 
-let stack: readonly Overlay[] = [];
+let stack: readonly StackedOverlay[] = [];
 let seq = 0;
 const listeners = new Set<() => void>();
 
-function setStack(next: readonly Overlay[]): void {
+function setStack(next: readonly StackedOverlay[]): void {
   stack = next;
   for (const l of [...listeners]) l();
 }
 
-function close(id: number, value: unknown): void {
+/** Closes one overlay with a value (its own close button, a tap beside it). */
+export function closeOverlay(id: number, value: unknown): void {
   const overlay = stack.find((o) => o.id === id);
   if (!overlay) return;
   setStack(stack.filter((o) => o.id !== id));
@@ -53,6 +57,15 @@ export function showOverlay<T>(
   });
 }
 
+/**
+ * Opens the blocking progress dialog and returns at once; neither back nor a tap beside it
+ * closes it: the caller pops it (`router.pop()`) when its work is done.
+ */
+export function showProgressOverlay(): void {
+  seq += 1;
+  setStack([...stack, { id: seq, render: null, dismissible: false, resolve: () => {} }]);
+}
+
 export function hasOverlay(): boolean {
   return stack.length > 0;
 }
@@ -61,7 +74,7 @@ export function hasOverlay(): boolean {
 export function closeTopOverlay(value?: unknown): boolean {
   const top = stack[stack.length - 1];
   if (!top) return false;
-  close(top.id, value);
+  closeOverlay(top.id, value);
   return true;
 }
 
@@ -75,29 +88,17 @@ export function closeAllOverlays(): void {
 export function handleOverlayBack(): boolean {
   const top = stack[stack.length - 1];
   if (!top) return false;
-  if (top.dismissible) close(top.id, undefined);
+  if (top.dismissible) closeOverlay(top.id, undefined);
   return true;
 }
 
-export function OverlayHost() {
-  const current = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => stack,
-  );
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', handleOverlayBack);
-    return () => sub.remove();
-  }, []);
-  return (
-    <>
-      {current.map((o) => (
-        <View key={o.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {o.render((value) => close(o.id, value))}
-        </View>
-      ))}
-    </>
-  );
-}
+/** The overlays on show, bottom first, and their changes (for the host). */
+export const overlayStack = {
+  current: (): readonly Overlay[] => stack,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { fakeBackendPerFile } from '../../test/backend';
-import { renderWithApp } from '../../test/renderWithApp';
-import { registry } from '../core/registry';
-import { CountriesCubit, CountriesStatus } from '../features/countries/CountriesCubit';
-import type { CountryModel } from '../features/countries/CountryModel';
-import { _defaultBenin } from '../features/countries/defaultBenin';
+import { fakeBackendPerFile } from '../../../test/backend';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { registry } from '../../core/registry';
+import { CountriesCubit, CountriesStatus } from './CountriesCubit';
+import type { CountryModel } from './CountryModel';
+import { _defaultBenin } from './defaultBenin';
 import { PhoneNumberInputWidget } from './PhoneNumberInputWidget';
 
 const backend = fakeBackendPerFile();

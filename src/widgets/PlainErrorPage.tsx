@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, PAGE_BACKGROUND } from '../theme';
-import { router } from './router';
+import { fonts, PAGE_BACKGROUND } from './theme';
+import { router } from '../core/navigation/router';
 
 /** What a page shows when it cannot be built. */
 export function PlainErrorPage({ title, message }: { title: string; message: string }) {

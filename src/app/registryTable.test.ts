@@ -1,9 +1,8 @@
 import { ConfigRepository } from '../features/configs/ConfigRepository';
 import { ConfigsCubit } from '../features/configs/ConfigsCubit';
-import { Cubit } from './Cubit';
-import { registry } from './registry';
-import { SearchCubit } from './SearchCubit';
-import { SharedPreferencesCubit } from './session/SharedPreferencesCubit';
+import { registry } from '../core/registry';
+import { SearchCubit } from '../core/SearchCubit';
+import { SharedPreferencesCubit } from '../core/session/SharedPreferencesCubit';
 
 describe('registry', () => {
   it('makes a holder at its first lookup, with its repository', () => {
@@ -24,27 +23,5 @@ describe('registry', () => {
     registry.dropDataHolders();
     expect(registry.get(SearchCubit)).not.toBe(search);
     expect(registry.get(SharedPreferencesCubit)).toBe(mirror);
-  });
-});
-
-class Counter extends Cubit<{ n: number }> {
-  constructor() {
-    super({ n: 0 });
-  }
-  set(n: number) {
-    this.emit({ n });
-  }
-}
-
-describe('Cubit', () => {
-  it('delivers the first emit even when equal, then drops equal states', () => {
-    const c = new Counter();
-    const seen: number[] = [];
-    c.subscribe((s) => seen.push(s.n));
-    c.set(0);
-    c.set(0);
-    c.set(1);
-    c.set(1);
-    expect(seen).toEqual([0, 1]);
   });
 });
