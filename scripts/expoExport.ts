@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const projectRoot = path.resolve(__dirname, '..');
@@ -20,8 +20,10 @@ export function expoExport(platform: 'web' | 'android', outputDir: string): Prom
     );
     child.on('error', reject);
     child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`expo export --platform ${platform} failed (${signal ?? code})`));
+      if (code === 0) {
+        if (platform === 'web') addFontPreloads(outputDir);
+        resolve();
+      } else reject(new Error(`expo export --platform ${platform} failed (${signal ?? code})`));
     });
   });
 }
@@ -47,4 +49,40 @@ export function bundleFiles(
   return readdirSync(dir)
     .filter((name) => /\.(js|hbc)$/.test(name))
     .map((name) => ({ file: path.join(dir, name), bytes: statSync(path.join(dir, name)).size }));
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/**
+ * Starts the Poppins downloads with the page rather than after the bundle has run: the font
+ * loader then finds them in the cache (same URLs, CORS mode as font loads use).
+ */
+export function addFontPreloads(outputDir: string): void {
+  const indexFile = path.join(outputDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (html.includes('rel="preload"')) return;
+  const links = filesUnder(path.join(outputDir, 'assets'))
+    .filter((file) => /\/Poppins_\w+\.[0-9a-f]+\.ttf$/.test(file))
+    .sort()
+    .map((file) => {
+      const href = `/${path.relative(outputDir, file).split(path.sep).join('/')}`;
+      return `    <link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`;
+    });
+  writeFileSync(indexFile, html.replace('</title>', `</title>\n${links.join('\n')}`));
+}
+
+// `tsx scripts/expoExport.ts web|android`: the export of `npm run build:web` / `build:android`.
+if (require.main === module) {
+  const platform = process.argv[2];
+  if (platform !== 'web' && platform !== 'android')
+    throw new Error('usage: expoExport.ts web|android');
+  expoExport(platform, platform === 'web' ? webDistDir : androidDistDir).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  });
 }

@@ -1,28 +1,91 @@
-import { gzipSync } from 'node:zlib';
-import { readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
 
+import { DEMO_PASSWORD } from '../fake-backend/db';
 import { launchChromium } from '../e2e/browser';
-import { androidDistDir, bundleFiles, ensureExport, projectRoot, webDistDir } from './expoExport';
+import { signIn } from '../e2e/accountSteps';
+import { text } from '../e2e/screen';
+import { androidDistDir, bundleFiles, expoExport, projectRoot, webDistDir } from './expoExport';
 import { startPreview } from './previewServer';
 
-// The text of the first page a visitor sees; measured from navigation start until it is shown.
-const FIRST_SCREEN_TEXT = 'Bon retour !';
-const RUNS = 5;
+// `npm run measure`: this app against the bare app of our stack, built and timed in one run, the
+// runs of the two interleaved so that a busy machine slows both alike.
+const baselineDir = path.resolve(projectRoot, '..', 'shared', 'baseline-app');
+const RUNS = Number(process.env.MEASURE_RUNS ?? 9);
+const IDLE_WINDOW_MS = 5000;
 
-function megabytes(bytes: number): string {
-  return `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+interface Subject {
+  label: string;
+  webDir: string;
+  androidDir: string;
+  /** The text of the first page a visitor sees. */
+  firstText: string;
 }
 
-function bundleLine(label: string, files: { file: string; bytes: number }[]): string {
-  if (files.length === 0) return `${label}: no bundle found`;
-  const bytes = files.reduce((sum, f) => sum + f.bytes, 0);
-  const gzip = files.reduce((sum, f) => sum + gzipSync(readFileSync(f.file)).length, 0);
-  const names = files.map((f) => path.relative(projectRoot, f.file)).join(', ');
-  return `${label}: ${megabytes(bytes)} (${bytes} bytes, ${megabytes(gzip)} gzipped) ${names}`;
+const app: Subject = {
+  label: 'this app',
+  webDir: webDistDir,
+  androidDir: androidDistDir,
+  firstText: 'Bon retour !',
+};
+const bare: Subject = {
+  label: 'bare app',
+  webDir: path.join(baselineDir, 'dist-web'),
+  androidDir: path.join(baselineDir, 'dist-android'),
+  firstText: 'Connexion',
+};
+
+function run(command: string, args: string[], cwd: string): void {
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+function buildBaseline(): void {
+  if (!existsSync(path.join(baselineDir, 'node_modules'))) {
+    run('npm', ['ci', '--no-audit', '--no-fund'], baselineDir);
+  }
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], baselineDir);
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
+    baselineDir,
+  );
+}
+
+function sizes(files: { file: string; bytes: number }[]): { raw: number; gzip: number } {
+  return {
+    raw: files.reduce((sum, f) => sum + f.bytes, 0),
+    gzip: files.reduce((sum, f) => sum + gzipSync(readFileSync(f.file)).length, 0),
+  };
+}
+
+/** The scripts that index.html loads, as a first visit downloads them before any screen. */
+function startScripts(webDir: string): { file: string; bytes: number }[] {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => {
+    const file = path.join(webDir, m[1]!);
+    return { file, bytes: statSync(file).size };
+  });
+}
+
+function folderBytes(dir: string): number {
+  let total = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    total += entry.isDirectory() ? folderBytes(full) : statSync(full).size;
+  }
+  return total;
 }
 
 function firstScreenProbe(wanted: string): string {
+  // A string, not a function: tsx would wrap inner functions in a helper the page lacks.
   return `(() => {
     const wanted = ${JSON.stringify(wanted)};
     new MutationObserver(() => {
@@ -33,32 +96,89 @@ function firstScreenProbe(wanted: string): string {
   })();`;
 }
 
-async function firstScreenTimes(): Promise<number[]> {
-  const preview = await startPreview({ port: 0, distDir: webDistDir });
-  const browser = await launchChromium();
-  const times: number[] = [];
+async function firstScreenTime(
+  browser: Browser,
+  url: string,
+  wanted: string,
+  fontFetches: string[] = [],
+): Promise<number> {
+  // A fresh context each run: empty cache and storage, as on a first visit.
+  const context = await browser.newContext({ viewport: { width: 412, height: 870 } });
   try {
-    for (let i = 0; i < RUNS; i += 1) {
-      // A fresh context each run: empty cache and storage, as on a first visit.
-      const context = await browser.newContext({ viewport: { width: 412, height: 870 } });
-      // Runs before the page's scripts: notes the moment the text first appears in the DOM.
-      // A string, not a function: tsx would wrap inner functions in a helper the page lacks.
-      await context.addInitScript(firstScreenProbe(FIRST_SCREEN_TEXT));
-      const page = await context.newPage();
-      await page.goto(preview.url);
-      await page.getByText(FIRST_SCREEN_TEXT, { exact: true }).first().waitFor({ timeout: 30_000 });
-      const at = await page.evaluate(
-        () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt,
-      );
-      if (at === undefined) throw new Error('first screen time was not recorded');
-      times.push(at);
-      await context.close();
-    }
+    await context.addInitScript(firstScreenProbe(wanted));
+    const page = await context.newPage();
+    page.on('request', (request) => {
+      if (/\.(ttf|otf|woff2?)$/.test(new URL(request.url()).pathname))
+        fontFetches.push(request.url());
+    });
+    await page.goto(url);
+    await page.getByText(wanted, { exact: true }).first().waitFor({ timeout: 30_000 });
+    // Fonts still arriving after the first screen count too.
+    await page.waitForLoadState('networkidle');
+    const at = await page.evaluate(
+      () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt,
+    );
+    if (at === undefined) throw new Error('first screen time was not recorded');
+    return at;
   } finally {
-    await browser.close();
-    await preview.close();
+    await context.close();
   }
-  return times;
+}
+
+/** Main-thread task time per second of a page left alone. */
+async function idleBusy(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  };
+  const before = await taskSeconds();
+  await page.waitForTimeout(IDLE_WINDOW_MS);
+  const after = await taskSeconds();
+  return ((after - before) * 1000) / (IDLE_WINDOW_MS / 1000);
+}
+
+/** Signs in as the demo candidate; the API calls after the sign-in, and the idle home page. */
+async function homeAfterSignIn(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 870 } });
+  try {
+    const page = await context.newPage();
+    const calls: string[] = [];
+    let signedIn = false;
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      // Pictures are not API calls.
+      if (!pathname.startsWith('/api/') || pathname.startsWith('/api/media/')) return;
+      const call = `${request.method()} ${pathname.slice('/api/'.length)}`;
+      if (call === 'POST auth/login') signedIn = true;
+      else if (signedIn) calls.push(call);
+    });
+    await page.goto(url);
+    await signIn(page, 'candidat@demo.bj', DEMO_PASSWORD);
+    await text(page, 'Bonjour ! 👋').first().waitFor({ timeout: 30_000 });
+    // Let the home tab settle: pictures, counters, the first carousel turn.
+    await page.waitForTimeout(4000);
+    const busy = await idleBusy(page);
+    return { calls, busy };
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareIdle(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 870 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByText('Connexion', { exact: true }).first().waitFor({ timeout: 30_000 });
+    await page.getByText('Se connecter').first().click();
+    await page.getByText('Accueil', { exact: true }).first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(4000);
+    return await idleBusy(page);
+  } finally {
+    await context.close();
+  }
 }
 
 function median(values: number[]): number {
@@ -67,15 +187,98 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+function row(figure: string, ours: string, theirs: string, ratio: number | null): string {
+  const r = ratio === null ? '' : ratio.toFixed(2);
+  return `| ${figure} | ${ours} | ${theirs} | ${r} |`;
+}
+
 async function main(): Promise<void> {
-  await ensureExport('android', androidDistDir);
-  await ensureExport('web', webDistDir);
-  console.log(bundleLine('Android bundle', bundleFiles(androidDistDir, 'android')));
-  console.log(bundleLine('Web bundle', bundleFiles(webDistDir, 'web')));
-  const times = await firstScreenTimes();
+  buildBaseline();
+  await expoExport('web', webDistDir);
+  await expoExport('android', androidDistDir);
+
+  const web = {
+    app: sizes(bundleFiles(app.webDir, 'web')),
+    bare: sizes(bundleFiles(bare.webDir, 'web')),
+  };
+  const hbc = {
+    app: sizes(bundleFiles(app.androidDir, 'android')).raw,
+    bare: sizes(bundleFiles(bare.androidDir, 'android')).raw,
+  };
+
+  const appPreview = await startPreview({ port: 0, distDir: app.webDir });
+  const barePreview = await startPreview({ port: 0, distDir: bare.webDir });
+  const browser = await launchChromium();
+  const times = { app: [] as number[], bare: [] as number[] };
+  let home: { calls: string[]; busy: number };
+  let bareBusy: number;
+  let fontLine = '';
+  try {
+    const fonts: string[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      times.app.push(
+        await firstScreenTime(browser, appPreview.url, app.firstText, i === 0 ? fonts : []),
+      );
+      times.bare.push(await firstScreenTime(browser, barePreview.url, bare.firstText));
+    }
+    const distinct = new Set(fonts).size;
+    fontLine = `font downloads of a first visit: ${fonts.length} (${distinct} distinct files)`;
+    home = await homeAfterSignIn(browser, appPreview.url);
+    bareBusy = await bareIdle(browser, barePreview.url);
+  } finally {
+    await browser.close();
+    await appPreview.close();
+    await barePreview.close();
+  }
+
+  const first = { app: median(times.app), bare: median(times.bare) };
+  const counts = new Map<string, number>();
+  for (const call of home.calls) counts.set(call, (counts.get(call) ?? 0) + 1);
+
+  console.log('');
+  console.log('| figure | this app | bare app | ratio |');
+  console.log('|---|---|---|---|');
+  console.log(row('web JS, raw', mb(web.app.raw), mb(web.bare.raw), web.app.raw / web.bare.raw));
   console.log(
-    `Web first screen (median of ${RUNS} runs in Chromium): ${Math.round(median(times))} ms` +
-      ` (runs: ${times.map((t) => Math.round(t)).join(', ')} ms)`,
+    row('web JS, gzip', kb(web.app.gzip), kb(web.bare.gzip), web.app.gzip / web.bare.gzip),
+  );
+  console.log(
+    row('web JS, every file (screens loaded on first opening)', mb(webAll.raw), '', null),
+  );
+  console.log(row('Android Hermes bytecode', mb(hbc.app), mb(hbc.bare), hbc.app / hbc.bare));
+  console.log(
+    row(
+      'Android export folder',
+      mb(folderBytes(app.androidDir)),
+      mb(folderBytes(bare.androidDir)),
+      null,
+    ),
+  );
+  console.log(
+    row(
+      `first screen ("${app.firstText}" vs "${bare.firstText}"), median of ${RUNS}`,
+      `${Math.round(first.app)} ms`,
+      `${Math.round(first.bare)} ms`,
+      first.app / first.bare,
+    ),
+  );
+  console.log(
+    row(
+      'idle home page: main thread busy',
+      `${home.busy.toFixed(1)} ms per s`,
+      `${bareBusy.toFixed(1)} ms per s`,
+      null,
+    ),
+  );
+  console.log(row('API calls of the home tab after sign-in', String(home.calls.length), '', null));
+  console.log('');
+  for (const [call, n] of counts) console.log(`  ${n} × ${call}`);
+  console.log(`  ${fontLine}`);
+  console.log(
+    `  first-screen runs (ms): this app ${times.app.map(Math.round).join(', ')}; bare app ${times.bare.map(Math.round).join(', ')}`,
   );
 }
 

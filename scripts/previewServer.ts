@@ -43,6 +43,13 @@ export function startPreview({
 
   const app = new Hono();
   app.route('/', backend.app);
+  // Files named after their content (bundle, fonts, pictures) never change: fetched once.
+  app.use('*', async (c, next) => {
+    await next();
+    if (/[.-][0-9a-f]{32}\.\w+$/.test(c.req.path) && c.res.status === 200) {
+      c.header('Cache-Control', 'public, max-age=31536000, immutable');
+    }
+  });
   app.use('*', serveStatic({ root }));
   // The export has no favicon; the app icon keeps the browser from logging a 404.
   app.get('/favicon.ico', serveStatic({ path: appIcon }));

@@ -1,10 +1,3 @@
-import {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-} from '@expo-google-fonts/poppins';
-import * as Font from 'expo-font';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +6,7 @@ import { LocalNotificationUtils } from '../core/notifications/LocalNotificationU
 import { firebaseMessagingBackgroundHandler } from '../core/notifications/pushSetup';
 import { SharedPreferencesUtils } from '../core/session/SharedPreferencesUtils';
 import { platform } from '../platform/platform';
+import { loadFonts } from './fonts';
 import { MyApp } from './MyApp';
 import { PAGE_BACKGROUND, PRIMARY } from '../widgets/theme';
 
@@ -24,12 +18,7 @@ export async function main(): Promise<void> {
   await platform('push').initialize();
   platform('push').setBackgroundHandler(firebaseMessagingBackgroundHandler);
   await LocalNotificationUtils.init();
-  await Font.loadAsync({
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-  });
+  await loadFonts();
   await SharedPreferencesUtils.init();
   SharedPreferencesUtils.initloginData();
 }

@@ -1,6 +1,8 @@
 import axios from 'axios';
-import { format, isValid, parseISO } from 'date-fns';
-import { fr } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { fr } from 'date-fns/locale/fr';
 
 import { platform } from '../platform/platform';
 import { bytesToBase64 } from './base64';

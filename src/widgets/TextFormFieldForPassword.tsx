@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, type KeyboardTypeOptions, Platform } from 'react-native';
 import { TextInput } from 'react-native-paper';

@@ -1,9 +1,15 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+  useIsFocused,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, Suspense, useState } from 'react';
+import { View } from 'react-native';
 
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
 import { PAGE_BACKGROUND, PRIMARY } from '../../widgets/theme';
@@ -26,8 +32,16 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: PAGE_BACKGROUND, primary: PRIMARY },
 };
 
-/** "/": the sign-in page without a stored token, else the home shell; read at each build. */
+/**
+ * "/": the sign-in page without a stored token, else the home shell; read at each build. A root
+ * page that `go` put under a child page builds nothing until it comes on top, so it never runs a
+ * second home shell behind the first.
+ */
 function RootPage() {
+  const focused = useIsFocused();
+  const [reached, setReached] = useState(focused);
+  if (focused && !reached) setReached(true);
+  if (!reached) return null;
   if (SharedPreferencesUtils.getToken() === '') {
     const SignIn = routeScreens['/sign_in_up'];
     return SignIn ? <SignIn /> : <Unavailable />;
@@ -61,7 +75,12 @@ function ChildPage({ route }: NativeStackScreenProps<StackParams, ChildPath>) {
       />
     );
   }
-  return <Screen {...props} />;
+  return (
+    // A screen loaded on first opening (web) shows the bare page until its file arrives.
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: PAGE_BACKGROUND }} />}>
+      <Screen {...props} />
+    </Suspense>
+  );
 }
 
 export function AppNavigator() {
@@ -73,7 +92,12 @@ export function AppNavigator() {
     >
       <Stack.Navigator
         initialRouteName="/"
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: PAGE_BACKGROUND } }}
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: PAGE_BACKGROUND },
+          // A page covered by another runs nothing: no timers, no spinners, no re-renders.
+          freezeOnBlur: true,
+        }}
       >
         <Stack.Screen name="/" component={RootPage} initialParams={{ id: 'root' }} />
         {childPaths.map((path) => (

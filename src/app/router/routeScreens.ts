@@ -1,38 +1,79 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the phone's branch of each screen loaded on first opening */
 import type { ComponentType } from 'react';
 
 import { SignInUpScreen } from '../../features/auth/SignInUpScreen';
-import { UpdatePassword } from '../../features/auth/UpdatePassword';
-import { VerifyEmailStep1 } from '../../features/auth/VerifyEmailStep1';
-import { VerifyEmailStep2 } from '../../features/auth/VerifyEmailStep2';
-import { ChangePasswordScreen } from '../../features/profile/ChangePasswordScreen';
-import { PersonalInformationScreen } from '../../features/profile/PersonalInformationScreen';
 import { ProfileScreen } from '../../features/profile/ProfileScreen';
-import { ChangeLicenseScreen } from '../../features/settings/ChangeLicenseScreen';
-import { SettingsScreen } from '../../features/settings/SettingsScreen';
-import { ViewPhotoLarge } from '../../widgets/images/ViewPhotoLarge';
-import { AnnonceDetailsScreen } from '../../features/home/AnnonceDetailsScreen';
-import { NotificationDetailScreen } from '../../features/notifications/NotificationDetailScreen';
-import { NotificationsScreen } from '../../features/notifications/NotificationsScreen';
-import { HistoryScreen } from '../../features/shell/HistoryScreen';
 import { HomeScreen } from '../../features/shell/HomeScreen';
 import type { ChildPath } from '../../core/navigation/routePaths';
+import { lazyNamed } from './lazyNamed';
 import type { RouteProps } from './routeTable';
 
 /** The screen of each route; a route without one shows the "page unavailable" page. */
 export const routeScreens: { [P in ChildPath]?: ComponentType<RouteProps<P>> } = {
   '/sign_in_up': SignInUpScreen,
   '/home': HomeScreen,
-  '/verify_email_step_1': VerifyEmailStep1,
-  '/verify_email_step_2': VerifyEmailStep2,
-  '/update_password': UpdatePassword,
+  '/verify_email_step_1':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(() => import('../../features/auth/VerifyEmailStep1'), 'VerifyEmailStep1')
+      : require('../../features/auth/VerifyEmailStep1').VerifyEmailStep1,
+  '/verify_email_step_2':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(() => import('../../features/auth/VerifyEmailStep2'), 'VerifyEmailStep2')
+      : require('../../features/auth/VerifyEmailStep2').VerifyEmailStep2,
+  '/update_password':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(() => import('../../features/auth/UpdatePassword'), 'UpdatePassword')
+      : require('../../features/auth/UpdatePassword').UpdatePassword,
   '/profile_screen': ProfileScreen,
-  '/personal_information_screen': PersonalInformationScreen,
-  '/view_photo_large': ViewPhotoLarge,
-  '/settings_screen': SettingsScreen,
-  '/change_password_screen': ChangePasswordScreen,
-  '/change_license_screen': ChangeLicenseScreen,
-  '/notifications_screen': NotificationsScreen,
-  '/notification_detail_screen': NotificationDetailScreen,
-  '/annonce_details_screen': AnnonceDetailsScreen,
-  '/history_screen': HistoryScreen,
+  '/personal_information_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/profile/PersonalInformationScreen'),
+          'PersonalInformationScreen',
+        )
+      : require('../../features/profile/PersonalInformationScreen').PersonalInformationScreen,
+  '/view_photo_large':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(() => import('../../widgets/images/ViewPhotoLarge'), 'ViewPhotoLarge')
+      : require('../../widgets/images/ViewPhotoLarge').ViewPhotoLarge,
+  '/settings_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(() => import('../../features/settings/SettingsScreen'), 'SettingsScreen')
+      : require('../../features/settings/SettingsScreen').SettingsScreen,
+  '/change_password_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/profile/ChangePasswordScreen'),
+          'ChangePasswordScreen',
+        )
+      : require('../../features/profile/ChangePasswordScreen').ChangePasswordScreen,
+  '/change_license_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/settings/ChangeLicenseScreen'),
+          'ChangeLicenseScreen',
+        )
+      : require('../../features/settings/ChangeLicenseScreen').ChangeLicenseScreen,
+  '/notifications_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/notifications/NotificationsScreen'),
+          'NotificationsScreen',
+        )
+      : require('../../features/notifications/NotificationsScreen').NotificationsScreen,
+  '/notification_detail_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/notifications/NotificationDetailScreen'),
+          'NotificationDetailScreen',
+        )
+      : require('../../features/notifications/NotificationDetailScreen').NotificationDetailScreen,
+  '/annonce_details_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(() => import('../../features/home/AnnonceDetailsScreen'), 'AnnonceDetailsScreen')
+      : require('../../features/home/AnnonceDetailsScreen').AnnonceDetailsScreen,
+  '/history_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(() => import('../../features/shell/HistoryScreen'), 'HistoryScreen')
+      : require('../../features/shell/HistoryScreen').HistoryScreen,
 };

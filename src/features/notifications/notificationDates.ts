@@ -1,4 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 // A date and time as the backend writes it, e.g. "2025-03-05T14:07:00.000000Z".
 const ISO =

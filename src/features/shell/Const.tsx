@@ -1,10 +1,11 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Dimensions, View } from 'react-native';
 
 import { kColorScheme } from '../../widgets/theme';
 import { useCubit, useCubitState } from '../../core/hooks';
 import { AnnonceCubit } from '../home/AnnonceCubit';
 import { CountBadge } from '../../widgets/CountBadge';
+import { type TabIconName, TabIcons } from '../../widgets/TabIcons';
 import { TAB_GREY, type TabDescriptor } from './CustomBottomNavigator';
 import {
   AccueilScreen,
@@ -23,7 +24,7 @@ function OngoingTabIcon({ selected }: { selected: boolean }) {
   const secondary = kColorScheme().secondary;
   return (
     <View>
-      <MaterialCommunityIcons
+      <TabIcons
         name="book-open-outline"
         size={24}
         color={selected ? secondary : TAB_GREY}
@@ -46,8 +47,8 @@ function icon(set: IconSet, name: string, color: string) {
   return set === 'material' ? (
     <MaterialIcons name={name as keyof typeof MaterialIcons.glyphMap} size={24} color={color} />
   ) : (
-    <MaterialCommunityIcons
-      name={name as keyof typeof MaterialCommunityIcons.glyphMap}
+    <TabIcons
+      name={name as TabIconName}
       size={24}
       color={color}
     />

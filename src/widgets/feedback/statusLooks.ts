@@ -1,4 +1,4 @@
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { ScaffoldMessengerStatus } from '../../core/feedback/statusMessages';
 import { withOpacity } from '../withOpacity';
