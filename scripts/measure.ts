@@ -200,10 +200,8 @@ async function main(): Promise<void> {
   await expoExport('web', webDistDir);
   await expoExport('android', androidDistDir);
 
-  const web = {
-    app: sizes(bundleFiles(app.webDir, 'web')),
-    bare: sizes(bundleFiles(bare.webDir, 'web')),
-  };
+  const web = { app: sizes(startScripts(app.webDir)), bare: sizes(startScripts(bare.webDir)) };
+  const webAll = sizes(bundleFiles(app.webDir, 'web'));
   const hbc = {
     app: sizes(bundleFiles(app.androidDir, 'android')).raw,
     bare: sizes(bundleFiles(bare.androidDir, 'android')).raw,
