@@ -47,7 +47,17 @@ function RootPage() {
     return SignIn ? <SignIn /> : <Unavailable />;
   }
   const Home = routeScreens['/home'];
-  return Home ? <Home initialIndex={0} initialFilter="meet" /> : <Unavailable />;
+  if (!Home) return <Unavailable />;
+  return (
+    <Suspense fallback={<BarePage />}>
+      <Home initialIndex={0} initialFilter="meet" />
+    </Suspense>
+  );
+}
+
+/** What a page loaded on first opening (web) shows until its file arrives. */
+function BarePage() {
+  return <View style={{ flex: 1, backgroundColor: PAGE_BACKGROUND }} />;
 }
 
 function Unavailable() {
@@ -76,8 +86,7 @@ function ChildPage({ route }: NativeStackScreenProps<StackParams, ChildPath>) {
     );
   }
   return (
-    // A screen loaded on first opening (web) shows the bare page until its file arrives.
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: PAGE_BACKGROUND }} />}>
+    <Suspense fallback={<BarePage />}>
       <Screen {...props} />
     </Suspense>
   );

@@ -2,8 +2,6 @@
 import type { ComponentType } from 'react';
 
 import { SignInUpScreen } from '../../features/auth/SignInUpScreen';
-import { ProfileScreen } from '../../features/profile/ProfileScreen';
-import { HomeScreen } from '../../features/shell/HomeScreen';
 import type { ChildPath } from '../../core/navigation/routePaths';
 import { lazyNamed } from './lazyNamed';
 import type { RouteProps } from './routeTable';
@@ -11,7 +9,10 @@ import type { RouteProps } from './routeTable';
 /** The screen of each route; a route without one shows the "page unavailable" page. */
 export const routeScreens: { [P in ChildPath]?: ComponentType<RouteProps<P>> } = {
   '/sign_in_up': SignInUpScreen,
-  '/home': HomeScreen,
+  '/home':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(() => import('../../features/shell/HomeScreen'), 'HomeScreen')
+      : require('../../features/shell/HomeScreen').HomeScreen,
   '/verify_email_step_1':
     process.env.EXPO_OS === 'web'
       ? lazyNamed(() => import('../../features/auth/VerifyEmailStep1'), 'VerifyEmailStep1')
@@ -24,7 +25,10 @@ export const routeScreens: { [P in ChildPath]?: ComponentType<RouteProps<P>> } =
     process.env.EXPO_OS === 'web'
       ? lazyNamed(() => import('../../features/auth/UpdatePassword'), 'UpdatePassword')
       : require('../../features/auth/UpdatePassword').UpdatePassword,
-  '/profile_screen': ProfileScreen,
+  '/profile_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(() => import('../../features/profile/ProfileScreen'), 'ProfileScreen')
+      : require('../../features/profile/ProfileScreen').ProfileScreen,
   '/personal_information_screen':
     process.env.EXPO_OS === 'web'
       ? lazyNamed(
