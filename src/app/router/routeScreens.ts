@@ -15,6 +15,9 @@ import { NotificationDetailScreen } from '../../features/notifications/Notificat
 import { NotificationsScreen } from '../../features/notifications/NotificationsScreen';
 import { HistoryScreen } from '../../features/shell/HistoryScreen';
 import { HomeScreen } from '../../features/shell/HomeScreen';
+import { MyStudentsScreen } from '../../features/instructor/MyStudentsScreen';
+import { SessionDetailScreen } from '../../features/instructor/SessionDetailScreen';
+import { StudentDetailScreen } from '../../features/instructor/StudentDetailScreen';
 import type { ChildPath } from '../../core/navigation/routePaths';
 import type { RouteProps } from './routeTable';
 
@@ -35,4 +38,7 @@ export const routeScreens: { [P in ChildPath]?: ComponentType<RouteProps<P>> } =
   '/notification_detail_screen': NotificationDetailScreen,
   '/annonce_details_screen': AnnonceDetailsScreen,
   '/history_screen': HistoryScreen,
+  '/my_students_screen': MyStudentsScreen,
+  '/session_detail_screen': SessionDetailScreen,
+  '/student_details_screen': StudentDetailScreen,
 };
