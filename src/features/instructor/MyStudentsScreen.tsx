@@ -139,6 +139,7 @@ export function MyStudentsScreen() {
                 return (
                   <Pressable
                     key={value}
+                    testID={`filter-${value}`}
                     accessibilityRole="button"
                     accessibilityState={{ selected: on }}
                     onPress={() => selectFilter(value)}
