@@ -67,7 +67,8 @@ export function shortDay(text: string | null): string {
 }
 
 function coordinate(text: string, limit: number): number | undefined {
-  if (text.trim() === '') return undefined;
+  // Decimal degrees only: no hex, exponent or other form that Number() would also take.
+  if (!/^[+-]?\d+(\.\d+)?$/.test(text.trim())) return undefined;
   const n = Number(text.trim());
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
 }
