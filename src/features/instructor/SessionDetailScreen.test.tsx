@@ -301,3 +301,27 @@ describe('from the student details', () => {
     expect(router.stack()).toEqual(['/']);
   });
 });
+
+describe('photo viewer', () => {
+  it('opens on a tap on the photo only when there is one, and closes by its button', async () => {
+    await openDetail(session({ candidate: { name: 'Awa', avatar: 'https://exemple.bj/awa.png' } }));
+    expect(screen.getByTestId('zoom-badge')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('session-photo')));
+    expect(screen.getByTestId('photo-viewer')).toBeTruthy();
+    await press('Fermer');
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
+  });
+
+  it.each([[''], ['javascript:alert(1)']])('shows the placeholder for "%s"', async (avatar) => {
+    await openDetail(session({ candidate: { name: 'Awa', avatar } }));
+    expect(screen.getAllByTestId('photo-placeholder').length).toBeGreaterThan(0);
+    await act(async () => fireEvent.press(screen.getByTestId('session-photo')));
+    if (avatar === '') {
+      expect(screen.queryByTestId('zoom-badge')).toBeNull();
+      expect(screen.queryByTestId('photo-viewer')).toBeNull();
+    } else {
+      // A link that is not http(s) is never loaded: the viewer says so.
+      expect(screen.getByText("Impossible de charger l'image")).toBeTruthy();
+    }
+  });
+});
