@@ -80,6 +80,8 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
   await field(page, 'Rechercher un élève...').fill('Fatou');
   await byTestId(page, 'student-5').waitFor();
   await byTestId(page, 'student-1').waitFor({ state: 'detached' });
+  // The photos fade in.
+  await page.waitForTimeout(800);
   await screenshot('recherche-eleve');
   await byTestId(page, 'student-5').click();
   await text(page, 'Historique des séances (3)').waitFor();
