@@ -26,6 +26,10 @@ import { PartnerRepository } from '../features/partners/PartnerRepository';
 import { PaymentCubit } from '../features/payment/PaymentCubit';
 import { PaymentRepository } from '../features/payment/PaymentRepository';
 import { ManageAuthUserDataCubit } from '../features/profile/ManageAuthUserDataCubit';
+import { InstructorCandidatesCubit } from '../features/instructor/InstructorCandidatesCubit';
+import { InstructorDashboardCubit } from '../features/instructor/InstructorDashboardCubit';
+import { InstructorRepository } from '../features/instructor/InstructorRepository';
+import { InstructorSessionsCubit } from '../features/instructor/InstructorSessionsCubit';
 import { logger } from '../core/logger';
 
 /**
@@ -42,6 +46,7 @@ export function registerAppServices(r: Registry): void {
   r.register(DrivingActivityRepository, () => new DrivingActivityRepository());
   r.register(PaymentRepository, () => new PaymentRepository());
   r.register(ConfigRepository, () => new ConfigRepository());
+  r.register(InstructorRepository, () => new InstructorRepository());
 
   // State holders. The account flow's are kept: the sign-in page listens to them.
   r.register(LoginCubit, (reg) => new LoginCubit(reg.get(AuthRepository)));
@@ -83,4 +88,19 @@ export function registerAppServices(r: Registry): void {
   );
   r.register(PaymentCubit, (reg) => new PaymentCubit(reg.get(PaymentRepository)), 'data');
   r.register(ConfigsCubit, (reg) => new ConfigsCubit(reg.get(ConfigRepository)));
+  r.register(
+    InstructorDashboardCubit,
+    (reg) => new InstructorDashboardCubit(reg.get(InstructorRepository)),
+    'data',
+  );
+  r.register(
+    InstructorCandidatesCubit,
+    (reg) => new InstructorCandidatesCubit(reg.get(InstructorRepository)),
+    'data',
+  );
+  r.register(
+    InstructorSessionsCubit,
+    (reg) => new InstructorSessionsCubit(reg.get(InstructorRepository)),
+    'data',
+  );
 }

@@ -15,4 +15,11 @@ export class SearchCubit extends Cubit<string> {
       this.emit(text);
     }, 1000);
   }
+
+  /** Back to no text, with any pending text dropped (a new visit of a search page). */
+  reset(): void {
+    if (this._debounce !== undefined) clearTimeout(this._debounce);
+    this._debounce = undefined;
+    this.emit('');
+  }
 }

@@ -108,3 +108,20 @@ export function requireList<T>(value: unknown, read: (item: unknown) => T, what 
   if (!Array.isArray(value)) throw new TypeError(`Réponse invalide : ${what} attendue`);
   return value.map(read);
 }
+
+/** A number that must be one (an integer or a real): any other kind is a failure. */
+export function requireNumber(value: unknown, what = 'nombre'): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw new TypeError(`Réponse invalide : ${what} attendu`);
+}
+
+/**
+ * Any value kept as its text form: a string unchanged, a number or boolean written out, an
+ * object or list as JSON; null or missing gives null.
+ */
+export function readAsText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}

@@ -3,7 +3,12 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { CustomCircleProgressIndicator } from './CustomCircleProgressIndicator';
 import { DialogFrame } from './overlays/showDialog';
-import { closeOverlay, handleOverlayBack, overlayStack } from '../core/navigation/overlays';
+import {
+  closeOverlay,
+  handleOverlayBack,
+  overlayStack,
+  setOverlayDismissible,
+} from '../core/navigation/overlays';
 
 /** Draws the overlay stack above the pages; back closes the top one when it allows it. */
 export function OverlayHost() {
@@ -21,7 +26,10 @@ export function OverlayHost() {
               <CustomCircleProgressIndicator color="#FFFFFF" />
             </DialogFrame>
           ) : (
-            o.render((value) => closeOverlay(o.id, value))
+            o.render((value) => closeOverlay(o.id, value), {
+              dismissible: o.dismissible,
+              setDismissible: (flag) => setOverlayDismissible(o.id, flag),
+            })
           )}
         </View>
       ))}

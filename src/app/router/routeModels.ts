@@ -1,6 +1,8 @@
 import type { Type } from '../../core/registry';
 import { AnnonceModel } from '../../features/home/AnnonceModel';
 import { NotificationModel } from '../../features/notifications/NotificationModel';
+import { InstructorCandidateModel } from '../../features/instructor/InstructorCandidateModel';
+import { InstructorSessionModel } from '../../features/instructor/InstructorSessionModel';
 
 /**
  * The model classes of the typed extras, registered by their features, so that the route table
@@ -12,9 +14,11 @@ export const routeModels: {
   OnlineSessionModel?: Type<unknown>;
   NotificationModel?: Type<NotificationModel>;
   AnnonceModel?: Type<AnnonceModel>;
-  InstructorSessionModel?: Type<unknown>;
-  InstructorCandidateModel?: Type<unknown>;
+  InstructorSessionModel?: Type<InstructorSessionModel>;
+  InstructorCandidateModel?: Type<InstructorCandidateModel>;
 } = {};
 
 routeModels.AnnonceModel = AnnonceModel;
 routeModels.NotificationModel = NotificationModel;
+routeModels.InstructorSessionModel = InstructorSessionModel;
+routeModels.InstructorCandidateModel = InstructorCandidateModel;

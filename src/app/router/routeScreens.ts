@@ -80,4 +80,22 @@ export const routeScreens: { [P in ChildPath]?: ComponentType<RouteProps<P>> } =
     process.env.EXPO_OS === 'web'
       ? lazyNamed(() => import('../../features/shell/HistoryScreen'), 'HistoryScreen')
       : require('../../features/shell/HistoryScreen').HistoryScreen,
+  '/my_students_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(() => import('../../features/instructor/MyStudentsScreen'), 'MyStudentsScreen')
+      : require('../../features/instructor/MyStudentsScreen').MyStudentsScreen,
+  '/session_detail_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/instructor/SessionDetailScreen'),
+          'SessionDetailScreen',
+        )
+      : require('../../features/instructor/SessionDetailScreen').SessionDetailScreen,
+  '/student_details_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/instructor/StudentDetailScreen'),
+          'StudentDetailScreen',
+        )
+      : require('../../features/instructor/StudentDetailScreen').StudentDetailScreen,
 };

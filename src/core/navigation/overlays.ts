@@ -10,10 +10,20 @@ export interface OverlayOptions {
   dismissible?: boolean;
 }
 
+/** What an overlay's content may change while it is shown. */
+export interface OverlayControls {
+  /** Whether back and a tap beside it close it, as of now. */
+  readonly dismissible: boolean;
+  /** Lets it be closed by back and a tap beside it again, or not (e.g. while it sends). */
+  setDismissible(dismissible: boolean): void;
+}
+
 export interface Overlay {
   readonly id: number;
   /** Draws the overlay; null for the blocking progress dialog, which the host draws itself. */
-  readonly render: ((close: (value?: unknown) => void) => ReactNode) | null;
+  readonly render:
+    | ((close: (value?: unknown) => void, controls: OverlayControls) => ReactNode)
+    | null;
   readonly dismissible: boolean;
 }
 
@@ -38,8 +48,14 @@ export function closeOverlay(id: number, value: unknown): void {
   overlay.resolve(value);
 }
 
+/** Changes whether an overlay on show can be dismissed; nothing when it is gone. */
+export function setOverlayDismissible(id: number, dismissible: boolean): void {
+  if (!stack.some((o) => o.id === id && o.dismissible !== dismissible)) return;
+  setStack(stack.map((o) => (o.id === id ? { ...o, dismissible } : o)));
+}
+
 export function showOverlay<T>(
-  render: (close: (value?: T) => void) => ReactNode,
+  render: (close: (value?: T) => void, controls: OverlayControls) => ReactNode,
   options: OverlayOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
@@ -49,7 +65,7 @@ export function showOverlay<T>(
       ...stack,
       {
         id,
-        render: (closeWith) => render(closeWith as (value?: T) => void),
+        render: (closeWith, controls) => render(closeWith as (value?: T) => void, controls),
         dismissible: options.dismissible ?? true,
         resolve: resolve as (value: unknown) => void,
       },

@@ -15,6 +15,9 @@ import { useState } from 'react';
 export { AccueilScreen } from '../home/AccueilScreen';
 export { HistoryScreen } from './HistoryScreen';
 export { ProfileScreen } from '../profile/ProfileScreen';
+export { InstructorDashboardScreen } from '../instructor/InstructorDashboardScreen';
+export { MyStudentsScreen } from '../instructor/MyStudentsScreen';
+export { SessionsPlanningScreen } from '../instructor/SessionsPlanningScreen';
 
 function ComingSoonPage({ title }: { title: string }) {
   return (
@@ -39,17 +42,6 @@ export function PartnersListScreen() {
   return <ComingSoonPage title="Partenaire" />;
 }
 
-export function InstructorDashboardScreen() {
-  return <ComingSoonPage title="Tableau de bord" />;
-}
-
-export function MyStudentsScreen() {
-  return <ComingSoonPage title="Mes élèves" />;
-}
-
-export function SessionsPlanningScreen() {
-  return <ComingSoonPage title="Séances" />;
-}
 
 /** The enrolment page's place: the user can still sign out. */
 export function FirstPaymentScreen() {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showOverlay } from '../../core/navigation/overlays';
+import { type OverlayControls, showOverlay } from '../../core/navigation/overlays';
 import { BARRIER_COLOR } from './showDialog';
 
 export interface BottomSheetOptions {
@@ -79,18 +79,18 @@ function SheetFrame({
  * screen; settles like `showDialog`.
  */
 export function showModalBottomSheet<T>(
-  render: (close: (value?: T) => void) => ReactNode,
+  render: (close: (value?: T) => void, controls: OverlayControls) => ReactNode,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   const dismissible = options.dismissible ?? true;
   return showOverlay<T>(
-    (close) => (
+    (close, controls) => (
       <SheetFrame
-        dismissible={dismissible}
+        dismissible={controls.dismissible}
         heightFraction={options.heightFraction}
         onDismiss={() => close(undefined)}
       >
-        {render(close)}
+        {render(close, controls)}
       </SheetFrame>
     ),
     { dismissible },

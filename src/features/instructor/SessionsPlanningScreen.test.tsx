@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { fakeBackendPerFile } from '../../../test/backend';
+import { recordSent, signInDemo } from '../../../test/demoSignIn';
+import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { router } from '../../core/navigation/router';
+import { registry } from '../../core/registry';
+import { InstructorService } from './InstructorService';
+import { InstructorSessionsCubit } from './InstructorSessionsCubit';
+
+const backend = fakeBackendPerFile();
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 100)));
+
+let recorder: ReturnType<typeof recordSent>;
+const sessionLoads = () =>
+  recorder.sent
+    .filter((r) => r.url === 'instructor/sessions')
+    .map(
+      (r) =>
+        `${String(r.params['status'] ?? '')}#${String(r.params['page'])}${
+          r.params['session_date'] ? '@day' : ''
+        }`,
+    );
+
+beforeEach(async () => {
+  await signInDemo(backend(), 'moniteur@demo.bj');
+  recorder = recordSent(InstructorService.api);
+});
+afterEach(() => recorder.stop());
+
+async function openPlanning() {
+  renderWithApp(<AppNavigator />);
+  await settle();
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Séances' })));
+  await settle();
+}
+
+const tab = (name: string) => act(async () => fireEvent.press(screen.getByRole('tab', { name })));
+
+/** Scrolls a list to a fraction of its scrollable length. */
+async function scrollTo(testID: string, fraction: number) {
+  await act(async () =>
+    fireEvent.scroll(screen.getByTestId(testID), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1000 * fraction },
+        contentSize: { width: 400, height: 1900 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    }),
+  );
+}
+
+describe('sessions planning', () => {
+  it('loads the next page from 80 % of the list, once, and never under the other tab', async () => {
+    await openPlanning();
+    expect(sessionLoads()).toEqual(['pending#1@day', 'pending#1']);
+    backend().script({ path: 'instructor/sessions', delay: 200, times: 1 });
+    await scrollTo('upcoming-list', 0.79);
+    expect(sessionLoads()).toHaveLength(2);
+    await scrollTo('upcoming-list', 0.8);
+    await scrollTo('upcoming-list', 0.95);
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(sessionLoads().slice(2)).toEqual(['pending#2']);
+    expect(registry.get(InstructorSessionsCubit).state.sessionsList).toHaveLength(17);
+    await scrollTo('upcoming-list', 1);
+    expect(sessionLoads()).toHaveLength(3);
+
+    // Another screen of the shared holder loads the history while "À venir" is on show.
+    await act(async () => void registry.get(InstructorSessionsCubit).getSessions(null));
+    await settle();
+    await scrollTo('upcoming-list', 1);
+    expect(sessionLoads()).toEqual(['pending#1@day', 'pending#1', 'pending#2', '#1']);
+  });
+
+  it('shows the history cards: icon by status in any case, the rating with one decimal', async () => {
+    await openPlanning();
+    backend().script({
+      path: 'instructor/sessions',
+      body: {
+        data: [
+          { session_id: 'a', status: 'Completed', overall_performance: 4, date: '2026-12-20' },
+          { session_id: 'b', status: 'cancelled', overall_performance: 'bien', date: 'hier' },
+          { session_id: 'c', status: '', overall_performance: null, date: '' },
+        ],
+      },
+      times: 1,
+    });
+    await tab('Historique');
+    await settle();
+    const card = (id: string) => within(screen.getByTestId(`history-${id}`));
+    expect(card('a').getByTestId('status-icon-check-circle')).toBeTruthy();
+    expect(card('a').getByText('4.0/5')).toBeTruthy();
+    expect(card('a').getByText(' • 20 déc. 2026')).toBeTruthy();
+    expect(card('b').getByTestId('status-icon-cancel')).toBeTruthy();
+    expect(card('b').queryByText(/\/5$/)).toBeNull();
+    expect(card('b').getByText(' • hier')).toBeTruthy();
+    expect(card('c').getByTestId('status-icon-help-outline')).toBeTruthy();
+    expect(sessionLoads().slice(-1)).toEqual(['completed,cancelled#1']);
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: {} }, 'Échec lors de la récupération des sessions'],
+    ['a wrong shape', { body: [] }, 'Réponse invalide : objet JSON attendu'],
+    ['a time-out', { delay: 400 }, 'Le serveur met trop de temps à répondre. Veuillez réessayer.'],
+  ])(
+    'shows the error view on %s; "Réessayer" reloads the selected tab',
+    async (_case, answer, text) => {
+      const previous = InstructorService.api.defaults.timeout;
+      InstructorService.api.defaults.timeout = 200;
+      try {
+        await openPlanning();
+        backend().script({ path: 'instructor/sessions', ...answer, times: 1 });
+        await tab('Historique');
+        await act(async () => new Promise((r) => setTimeout(r, 500)));
+        expect(screen.getByText('Erreur lors du chargement')).toBeTruthy();
+        expect(screen.getByText(text)).toBeTruthy();
+        await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+        await settle();
+        expect(sessionLoads().slice(-1)).toEqual(['completed,cancelled#1']);
+        expect(screen.getByTestId('history-list')).toBeTruthy();
+      } finally {
+        InstructorService.api.defaults.timeout = previous;
+      }
+    },
+  );
+
+  it('reloads the card’s tab when the detail reports a change, not on back', async () => {
+    await openPlanning();
+    await act(async () => fireEvent.press(screen.getByTestId('upcoming-101')));
+    await settle();
+    expect(router.stack()).toEqual(['/', '/session_detail_screen']);
+    await act(async () => router.pop());
+    await settle();
+    expect(sessionLoads()).toEqual(['pending#1@day', 'pending#1']);
+    await act(async () => fireEvent.press(screen.getByTestId('upcoming-101')));
+    await settle();
+    await act(async () => router.pop(true));
+    await settle();
+    expect(sessionLoads()).toEqual(['pending#1@day', 'pending#1', 'pending#1']);
+  });
+
+  it('shows each tab’s empty view', async () => {
+    backend().script({ path: 'instructor/sessions', body: { data: [] } });
+    await openPlanning();
+    expect(screen.getByText('Aucune séance à venir')).toBeTruthy();
+    await tab('Historique');
+    await settle();
+    expect(screen.getByText('Aucun historique de séance')).toBeTruthy();
+  });
+});
