@@ -3,6 +3,7 @@ import { authRoutes } from './auth';
 import { configRoutes } from './configs';
 import { countriesRoutes } from './countries';
 import { drivingActivityRoutes } from './drivingActivities';
+import { kitRoutes } from './kits';
 import { languageRoutes } from './language';
 import { notificationRoutes } from './notifications';
 import { partnerRoutes } from './partners';
@@ -19,3 +20,4 @@ routeModules.push(
   partnerRoutes,
 );
 routeModules.push(languageRoutes);
+routeModules.push(kitRoutes);

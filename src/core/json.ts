@@ -108,3 +108,13 @@ export function requireList<T>(value: unknown, read: (item: unknown) => T, what 
   if (!Array.isArray(value)) throw new TypeError(`Réponse invalide : ${what} attendue`);
   return value.map(read);
 }
+
+/**
+ * A whole number read from the value's text form ("3" and 3 alike), as a last-page number is;
+ * anything else, null included, is a failure.
+ */
+export function readWholeText(value: unknown, what = 'nombre entier'): number {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`Réponse invalide : ${what} attendu`);
+  return Number.parseInt(text, 10);
+}
