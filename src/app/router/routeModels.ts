@@ -1,5 +1,6 @@
 import type { Type } from '../../core/registry';
 import { AnnonceModel } from '../../features/home/AnnonceModel';
+import { KitModel } from '../../features/kits/KitModel';
 import { NotificationModel } from '../../features/notifications/NotificationModel';
 
 /**
@@ -8,7 +9,7 @@ import { NotificationModel } from '../../features/notifications/NotificationMode
  */
 export const routeModels: {
   CourseModel?: Type<unknown>;
-  KitModel?: Type<unknown>;
+  KitModel?: Type<KitModel>;
   OnlineSessionModel?: Type<unknown>;
   NotificationModel?: Type<NotificationModel>;
   AnnonceModel?: Type<AnnonceModel>;
@@ -18,3 +19,4 @@ export const routeModels: {
 
 routeModels.AnnonceModel = AnnonceModel;
 routeModels.NotificationModel = NotificationModel;
+routeModels.KitModel = KitModel;

@@ -15,6 +15,11 @@ import { NotificationDetailScreen } from '../../features/notifications/Notificat
 import { NotificationsScreen } from '../../features/notifications/NotificationsScreen';
 import { HistoryScreen } from '../../features/shell/HistoryScreen';
 import { HomeScreen } from '../../features/shell/HomeScreen';
+import { ContinuePaymentScreen } from '../../features/payment/ContinuePaymentScreen';
+import { PedagogicalKitDetailScreen } from '../../features/kits/PedagogicalKitDetailScreen';
+import { PedagogicalKitsHistoryScreen } from '../../features/kits/PedagogicalKitsHistoryScreen';
+import { PedagogicalKitsScreen } from '../../features/kits/PedagogicalKitsScreen';
+import { PartnersListScreen } from '../../features/partners/PartnersListScreen';
 import type { ChildPath } from '../../core/navigation/routePaths';
 import type { RouteProps } from './routeTable';
 
@@ -35,4 +40,9 @@ export const routeScreens: { [P in ChildPath]?: ComponentType<RouteProps<P>> } =
   '/notification_detail_screen': NotificationDetailScreen,
   '/annonce_details_screen': AnnonceDetailsScreen,
   '/history_screen': HistoryScreen,
+  '/continue_payment_screen': ContinuePaymentScreen,
+  '/pedagogical_kits_screen': PedagogicalKitsScreen,
+  '/pedagogical_kit_detail_screen': PedagogicalKitDetailScreen,
+  '/pedagogical_kits_history': PedagogicalKitsHistoryScreen,
+  '/partners_list_screen': PartnersListScreen,
 };

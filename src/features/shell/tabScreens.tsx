@@ -15,6 +15,7 @@ import { useState } from 'react';
 export { AccueilScreen } from '../home/AccueilScreen';
 export { HistoryScreen } from './HistoryScreen';
 export { ProfileScreen } from '../profile/ProfileScreen';
+export { PartnersListScreen } from '../partners/PartnersListScreen';
 
 function ComingSoonPage({ title }: { title: string }) {
   return (
@@ -33,10 +34,6 @@ function ComingSoonPage({ title }: { title: string }) {
 
 export function OngoingActivitiesScreen(_props: { initialFilter: string }) {
   return <ComingSoonPage title="En cours" />;
-}
-
-export function PartnersListScreen() {
-  return <ComingSoonPage title="Partenaire" />;
 }
 
 export function InstructorDashboardScreen() {
