@@ -164,6 +164,25 @@ describe('KitCubit catalogue', () => {
     expect(cubit.state.kitList).toBe(before);
   });
 
+  it('reads a time-out as a French text and keeps the list', async () => {
+    const cubit = registry.get(KitCubit);
+    await cubit.allKits(null);
+    const api = KitService.api;
+    const before = api.defaults.timeout;
+    api.defaults.timeout = 100;
+    backend().script({ path: 'kits', delay: 400, times: 1 });
+    try {
+      await cubit.allKits('code');
+    } finally {
+      api.defaults.timeout = before;
+    }
+    expect(cubit.state.kitStatus).toBe(KitStatus.error);
+    expect(cubit.state.errorMessage).toBe(
+      'Le serveur met trop de temps à répondre. Veuillez réessayer.',
+    );
+    expect(cubit.state.kitList).toHaveLength(10);
+  });
+
   it('fails a page whose last page is not a whole number', async () => {
     const cubit = registry.get(KitCubit);
     backend().script({ path: 'kits', body: page([KIT_JSON], null), times: 1 });

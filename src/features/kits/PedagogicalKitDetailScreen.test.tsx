@@ -107,6 +107,23 @@ describe('kit detail', () => {
     expect(router.stack()).toEqual(['/', '/pedagogical_kits_history']);
   });
 
+  it('starts one payment for two quick taps on confirm', async () => {
+    await openDetail();
+    backend().script({ path: /^kits\/pay\/status\//, body: { status: 'completed' }, times: 1 });
+    await openSheet();
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('kit-payment-phone'), '0197000001'),
+    );
+    const confirm = screen.getByTestId('kit-payment-confirm');
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await settle(300);
+    expect(payRequests()).toHaveLength(1);
+    expect(router.stack()).toEqual(['/', '/pedagogical_kits_history']);
+  });
+
   it('shows the server\u2019s refusal and stays ready for a new attempt', async () => {
     await openDetail();
     await openSheet();

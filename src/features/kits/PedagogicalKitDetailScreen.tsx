@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitState, useMounted } from '../../core/hooks';
@@ -33,6 +33,8 @@ export function PedagogicalKitDetailScreen({ kit }: { kit: KitModel }) {
   const [quantity, setQuantity] = useState(1);
   const [tab, setTab] = useState<(typeof TABS)[number]>('Achat');
   const [isProcessing, setIsProcessing] = useState(false);
+  // A second tap on confirm lands before the sheet has gone: one payment at a time.
+  const running = useRef(false);
   const colors = kColorScheme();
   const total = totalPrice(kit, quantity);
 
@@ -63,6 +65,7 @@ export function PedagogicalKitDetailScreen({ kit }: { kit: KitModel }) {
   };
 
   const processKitPayment = async (close: () => void, phone: string, methodId: number) => {
+    if (running.current) return;
     if (phone === '') {
       Utils.customScaffoldMessenger(
         ScaffoldMessengerStatus.error,
@@ -70,6 +73,15 @@ export function PedagogicalKitDetailScreen({ kit }: { kit: KitModel }) {
       );
       return;
     }
+    running.current = true;
+    try {
+      await payAndConfirm(close, phone, methodId);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const payAndConfirm = async (close: () => void, phone: string, methodId: number) => {
     setIsProcessing(true);
     close();
     Utils.showLoadingDialog();

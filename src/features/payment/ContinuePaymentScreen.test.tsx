@@ -186,6 +186,24 @@ describe('remaining instalments', () => {
     expect(screen.getByText('Solde insuffisant')).toBeTruthy();
   });
 
+  it('starts one payment for two quick taps on confirm', async () => {
+    backend().script({ path: 'payment/subscribe', body: { success: false }, delay: 100 });
+    await openScreen();
+    await press(screen.getByTestId('pay-all'));
+    await settle();
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('instalment-payment-phone'), '0197000001'),
+    );
+    const confirm = screen.getByTestId('instalment-payment-confirm');
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await settle(300);
+    expect(subscribeBodies()).toHaveLength(1);
+    expect(screen.getByText("Erreur lors de l'initiation du paiement")).toBeTruthy();
+  });
+
   it('a sheet opened before the methods arrive offers none until it is opened again', async () => {
     backend().script({ path: 'payment/method', delay: 400, times: 1 });
     await openScreen();

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -30,6 +30,8 @@ export function ContinuePaymentScreen() {
   const state = useCubitState(cubit);
   const mounted = useMounted();
   const [isProcessing, setIsProcessing] = useState(false);
+  // A second tap on confirm lands before the sheet has gone: one payment at a time.
+  const running = useRef(false);
   const colors = kColorScheme();
 
   useLayoutEffect(() => {
@@ -43,6 +45,7 @@ export function ContinuePaymentScreen() {
     methodId: number,
     ids: readonly string[],
   ) => {
+    if (running.current) return;
     if (phone === '') {
       Utils.customScaffoldMessenger(
         ScaffoldMessengerStatus.error,
@@ -50,6 +53,20 @@ export function ContinuePaymentScreen() {
       );
       return;
     }
+    running.current = true;
+    try {
+      await payAndConfirm(close, phone, methodId, ids);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const payAndConfirm = async (
+    close: () => void,
+    phone: string,
+    methodId: number,
+    ids: readonly string[],
+  ) => {
     setIsProcessing(true);
     close();
     Utils.showLoadingDialog();
