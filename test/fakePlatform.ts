@@ -122,6 +122,11 @@ export class FakeTempFiles implements TempFilesPort {
     if (bytes === undefined) throw new Error(`no file at ${path}`);
     form.append(field, new Blob([bytes], { type }), name);
   }
+  async readAsBase64(path: string) {
+    const bytes = this.files.get(path);
+    if (bytes === undefined) throw new Error(`no file at ${path}`);
+    return Buffer.from(bytes).toString('base64');
+  }
 }
 
 /** The device's picker: answers each call with the next queued outcome (a URI, null or a failure). */

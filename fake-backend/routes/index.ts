@@ -4,6 +4,7 @@ import { configRoutes } from './configs';
 import { countriesRoutes } from './countries';
 import { drivingActivityRoutes } from './drivingActivities';
 import { instructorRoutes } from './instructor';
+import { kitRoutes } from './kits';
 import { languageRoutes } from './language';
 import { notificationRoutes } from './notifications';
 import { partnerRoutes } from './partners';
@@ -21,3 +22,4 @@ routeModules.push(
 );
 routeModules.push(languageRoutes);
 routeModules.push(instructorRoutes);
+routeModules.push(kitRoutes);

@@ -191,6 +191,24 @@ function seedSubscriptions(db: FakeDb): void {
   db.store.set(subscriptionKey(1), subscription);
 }
 
+/** Where the decoded licence of a user's last accepted subscribe is kept. */
+export function drivingLicenseKey(userId: number) {
+  return `driving_license:${userId}`;
+}
+
+/** The licence's bytes when it is Base64 text of something, else undefined. */
+function drivingLicenseBytes(value: unknown): Uint8Array | undefined {
+  if (
+    typeof value !== 'string' ||
+    !/^[A-Za-z0-9+/]+={0,2}$/.test(value) ||
+    value.length % 4 !== 0
+  ) {
+    return undefined;
+  }
+  const bytes = new Uint8Array(Buffer.from(value, 'base64'));
+  return bytes.length > 0 ? bytes : undefined;
+}
+
 function payments(db: FakeDb): Map<string, Payment> {
   let map = db.store.get('payments') as Map<string, Payment> | undefined;
   if (!map) {
@@ -336,6 +354,15 @@ export const paymentRoutes: RouteModule = (api, ctx) => {
     if (pack && sliceIds.some((id) => !pack.payment_slices.some((s) => s.id === id))) {
       errors.payment_slice_ids = ['Une des tranches choisies est invalide.'];
     }
+    const category = pack?.license_categories.find((k) => k.id === categoryId);
+    const licence = drivingLicenseBytes(body.driving_license);
+    if (category && !['A', 'B'].includes(category.code.toUpperCase())) {
+      if (body.driving_license === undefined) {
+        errors.driving_license = ['Le permis de conduire est requis pour cette catégorie.'];
+      } else if (!licence) {
+        errors.driving_license = ["Le permis de conduire n'est pas une image lisible."];
+      }
+    }
     if (Object.keys(errors).length > 0) {
       return c.json(
         { success: false, message: 'Les données fournies sont invalides.', errors },
@@ -346,6 +373,7 @@ export const paymentRoutes: RouteModule = (api, ctx) => {
     if (existing && sliceIds.length === 0) {
       return c.json({ success: false, message: 'Vous avez déjà une inscription en cours.' }, 409);
     }
+    if (licence) db.store.set(drivingLicenseKey(user.id), licence);
     sequence += 1;
     const reference = `TXN-BJ-${String(Date.now()).slice(-6)}-${String(sequence).padStart(3, '0')}`;
     const ids = (sliceIds.length > 0 ? sliceIds : ['full']).map((_, i) => 7000 + sequence * 10 + i);

@@ -25,6 +25,10 @@ import { PartnerCubit } from '../features/partners/PartnerCubit';
 import { PartnerRepository } from '../features/partners/PartnerRepository';
 import { PaymentCubit } from '../features/payment/PaymentCubit';
 import { PaymentRepository } from '../features/payment/PaymentRepository';
+import { KitCubit } from '../features/kits/KitCubit';
+import { KitRepository } from '../features/kits/KitRepository';
+import { KitPurchaseHistoryCubit } from '../features/kits/KitPurchaseHistoryCubit';
+import { KitPurchaseRepository } from '../features/kits/KitPurchaseRepository';
 import { ManageAuthUserDataCubit } from '../features/profile/ManageAuthUserDataCubit';
 import { InstructorCandidatesCubit } from '../features/instructor/InstructorCandidatesCubit';
 import { InstructorDashboardCubit } from '../features/instructor/InstructorDashboardCubit';
@@ -47,6 +51,8 @@ export function registerAppServices(r: Registry): void {
   r.register(PaymentRepository, () => new PaymentRepository());
   r.register(ConfigRepository, () => new ConfigRepository());
   r.register(InstructorRepository, () => new InstructorRepository());
+  r.register(KitRepository, () => new KitRepository());
+  r.register(KitPurchaseRepository, () => new KitPurchaseRepository());
 
   // State holders. The account flow's are kept: the sign-in page listens to them.
   r.register(LoginCubit, (reg) => new LoginCubit(reg.get(AuthRepository)));
@@ -101,6 +107,12 @@ export function registerAppServices(r: Registry): void {
   r.register(
     InstructorSessionsCubit,
     (reg) => new InstructorSessionsCubit(reg.get(InstructorRepository)),
+    'data',
+  );
+  r.register(KitCubit, (reg) => new KitCubit(reg.get(KitRepository)), 'data');
+  r.register(
+    KitPurchaseHistoryCubit,
+    (reg) => new KitPurchaseHistoryCubit(reg.get(KitPurchaseRepository)),
     'data',
   );
 }

@@ -125,3 +125,13 @@ export function readAsText(value: unknown): string | null {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
+
+/**
+ * A whole number read from the value's text form ("3" and 3 alike), as a last-page number is;
+ * anything else, null included, is a failure.
+ */
+export function readWholeText(value: unknown, what = 'nombre entier'): number {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`Réponse invalide : ${what} attendu`);
+  return Number.parseInt(text, 10);
+}

@@ -15,6 +15,23 @@ export function describeError(error: unknown): string {
   return typeof error === 'string' ? error : 'unknown error';
 }
 
+/** Keys whose values never reach the log: the payer's number and the licence photo. */
+const MASKED_KEYS = new Set(['phone', 'driving_license']);
+
+/** A request or answer body as a log text, the payer's phone number and the licence image masked. */
+export function loggableBody(body: unknown): string {
+  if (typeof body === 'string') return body.length > 500 ? `${body.slice(0, 500)}…` : body;
+  try {
+    return (
+      JSON.stringify(body, (key, value: unknown) =>
+        MASKED_KEYS.has(key) && value !== null && value !== undefined ? '***' : value,
+      ) ?? ''
+    );
+  } catch {
+    return '[corps illisible]';
+  }
+}
+
 let enabled = typeof __DEV__ !== 'undefined' ? __DEV__ : true;
 
 export const logger = {

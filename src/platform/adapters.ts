@@ -170,6 +170,7 @@ export const deviceTempFiles: TempFilesPort = {
     // React Native's FormData sends the file's bytes itself, read from its URI.
     form.append(field, { uri: path, name: fileName, type: mimeType } as unknown as Blob);
   },
+  readAsBase64: (path) => new FsFile(path).base64(),
 };
 
 export const deviceImagePicker: ImagePickerPort = {

@@ -95,7 +95,20 @@ export const deviceTempFiles: TempFilesPort = {
     }
     form.append(field, new Blob([blob], { type: mimeType }), fileName);
   },
+  async readAsBase64(path) {
+    const blob = await (await fetch(tempFiles.get(path) ?? path)).blob();
+    return blobBytesToBase64(new Uint8Array(await blob.arrayBuffer()));
+  },
 };
+
+/** The browser's own Base64 of some bytes, a slice at a time to keep the argument list short. */
+export function blobBytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
 
 export const deviceImagePicker: ImagePickerPort = {
   async pickImage(source, options = {}) {

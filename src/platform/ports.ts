@@ -85,6 +85,8 @@ export interface TempFilesPort {
     fileName: string,
     mimeType: string,
   ): Promise<void>;
+  /** The bytes of a picked file as standard Base64 (with padding, no prefix). */
+  readAsBase64(path: string): Promise<string>;
 }
 
 /** The light tap felt under the finger when a code digit is typed. */

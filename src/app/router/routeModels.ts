@@ -1,5 +1,6 @@
 import type { Type } from '../../core/registry';
 import { AnnonceModel } from '../../features/home/AnnonceModel';
+import { KitModel } from '../../features/kits/KitModel';
 import { NotificationModel } from '../../features/notifications/NotificationModel';
 import { InstructorCandidateModel } from '../../features/instructor/InstructorCandidateModel';
 import { InstructorSessionModel } from '../../features/instructor/InstructorSessionModel';
@@ -10,7 +11,7 @@ import { InstructorSessionModel } from '../../features/instructor/InstructorSess
  */
 export const routeModels: {
   CourseModel?: Type<unknown>;
-  KitModel?: Type<unknown>;
+  KitModel?: Type<KitModel>;
   OnlineSessionModel?: Type<unknown>;
   NotificationModel?: Type<NotificationModel>;
   AnnonceModel?: Type<AnnonceModel>;
@@ -22,3 +23,4 @@ routeModels.AnnonceModel = AnnonceModel;
 routeModels.NotificationModel = NotificationModel;
 routeModels.InstructorSessionModel = InstructorSessionModel;
 routeModels.InstructorCandidateModel = InstructorCandidateModel;
+routeModels.KitModel = KitModel;

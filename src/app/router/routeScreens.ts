@@ -98,4 +98,36 @@ export const routeScreens: { [P in ChildPath]?: ComponentType<RouteProps<P>> } =
           'StudentDetailScreen',
         )
       : require('../../features/instructor/StudentDetailScreen').StudentDetailScreen,
+  '/continue_payment_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/payment/ContinuePaymentScreen'),
+          'ContinuePaymentScreen',
+        )
+      : require('../../features/payment/ContinuePaymentScreen').ContinuePaymentScreen,
+  '/pedagogical_kits_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/kits/PedagogicalKitsScreen'),
+          'PedagogicalKitsScreen',
+        )
+      : require('../../features/kits/PedagogicalKitsScreen').PedagogicalKitsScreen,
+  '/pedagogical_kit_detail_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/kits/PedagogicalKitDetailScreen'),
+          'PedagogicalKitDetailScreen',
+        )
+      : require('../../features/kits/PedagogicalKitDetailScreen').PedagogicalKitDetailScreen,
+  '/pedagogical_kits_history':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/kits/PedagogicalKitsHistoryScreen'),
+          'PedagogicalKitsHistoryScreen',
+        )
+      : require('../../features/kits/PedagogicalKitsHistoryScreen').PedagogicalKitsHistoryScreen,
+  '/partners_list_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(() => import('../../features/partners/PartnersListScreen'), 'PartnersListScreen')
+      : require('../../features/partners/PartnersListScreen').PartnersListScreen,
 };

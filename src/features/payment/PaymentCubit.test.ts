@@ -339,6 +339,19 @@ describe('PaymentCubit confirmation loops', () => {
     expect(cubit.state.slicesStatusResponse.allPaid).toBe(true);
   });
 
+  it('stops a running loop once closed, without a further try or state', async () => {
+    backend().script({ path: 'payment/status/TXN', body: { status: 'pending' } });
+    const tries = watchTries('pollCheckUrl');
+    const cubit = registry.get(PaymentCubit);
+    const result = cubit.pollCheckUrl(`${backend().origin}/api/payment/status/TXN`);
+    await tries.settled(1);
+    cubit.close();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(await result).toBeUndefined();
+    expect(tries.started()).toBe(1);
+    expect(cubit.state.callbackStatus).toBe(PaymentStatus.loading);
+  });
+
   it('keeps posting the callback while its success is false, until 60 s', async () => {
     backend().script({ path: 'payment/callback', status: 400, body: { success: false } });
     const tries = watchTries('paymentCallback');

@@ -102,8 +102,15 @@ const failureText = (error: unknown) => stripFirstException(errorText(error));
 
 /** The enrolment payment: its lists, the instalment status, payments and their confirmation. */
 export class PaymentCubit extends Cubit<PaymentState> {
+  private closed = false;
+
   constructor(private readonly repository: PaymentRepository) {
     super(PaymentState.initial());
+  }
+
+  /** Stops the confirmation loops at their next step (the holder is being dropped). */
+  close(): void {
+    this.closed = true;
   }
 
   async loadDrivingSchools(): Promise<void> {
@@ -251,8 +258,10 @@ export class PaymentCubit extends Cubit<PaymentState> {
     this.emit(this.state.copyWith({ callbackStatus: PaymentStatus.loading, errorMessage: '' }));
     const started = performance.now();
     while (performance.now() - started < CONFIRMATION_LIMIT_MS) {
+      if (this.closed) return undefined;
       try {
         const confirmed = await tryOnce();
+        if (this.closed) return undefined;
         if (confirmed !== undefined) {
           this.emit(this.state.copyWith({ callbackStatus: PaymentStatus.loaded }));
           return confirmed;
@@ -262,6 +271,7 @@ export class PaymentCubit extends Cubit<PaymentState> {
       }
       await wait(CONFIRMATION_RETRY_MS);
     }
+    if (this.closed) return undefined;
     this.emit(
       this.state.copyWith({
         callbackStatus: PaymentStatus.error,

@@ -10,7 +10,7 @@ import {
   requireList,
   requireMap,
 } from '../../core/json';
-import { logger } from '../../core/logger';
+import { loggableBody, logger } from '../../core/logger';
 import { DrivingSchoolModel } from './DrivingSchoolModel';
 import { LicensePackModel } from './LicensePackModel';
 import { PaymentCallbackResponseModel } from './PaymentCallbackResponseModel';
@@ -19,23 +19,6 @@ import { PaymentSubscribeResponseModel } from './PaymentSubscribeResponseModel';
 import { SlicesStatusResponseModel } from './SlicesStatusResponseModel';
 
 const FALLBACK = 'Une erreur est survenue';
-/** Keys whose values never reach the log: the payer's number and the licence photo. */
-const MASKED_KEYS = new Set(['phone', 'driving_license']);
-
-/** A body as a log text, the payer's phone number and the licence image masked. */
-export function loggableBody(body: unknown): string {
-  if (typeof body === 'string') return body.length > 500 ? `${body.slice(0, 500)}…` : body;
-  try {
-    return (
-      JSON.stringify(body, (key, value: unknown) =>
-        MASKED_KEYS.has(key) && value !== null && value !== undefined ? '***' : value,
-      ) ?? ''
-    );
-  } catch {
-    return '[corps illisible]';
-  }
-}
-
 function bodyMessage(body: unknown): string {
   const message = pick(body, 'message');
   return typeof message === 'string' && message !== '' ? message : FALLBACK;

@@ -18,6 +18,7 @@ export { ProfileScreen } from '../profile/ProfileScreen';
 export { InstructorDashboardScreen } from '../instructor/InstructorDashboardScreen';
 export { MyStudentsScreen } from '../instructor/MyStudentsScreen';
 export { SessionsPlanningScreen } from '../instructor/SessionsPlanningScreen';
+export { PartnersListScreen } from '../partners/PartnersListScreen';
 
 function ComingSoonPage({ title }: { title: string }) {
   return (
@@ -36,10 +37,6 @@ function ComingSoonPage({ title }: { title: string }) {
 
 export function OngoingActivitiesScreen(_props: { initialFilter: string }) {
   return <ComingSoonPage title="En cours" />;
-}
-
-export function PartnersListScreen() {
-  return <ComingSoonPage title="Partenaire" />;
 }
 
 
