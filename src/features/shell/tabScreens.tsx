@@ -1,20 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { router } from '../../core/navigation/router';
 import { fonts } from '../../widgets/theme';
-import { useCubit, useMounted } from '../../core/hooks';
-import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
-import { LogoutCubit, LogoutStatus } from '../auth/LogoutCubit';
-import { CustomAppBarWidget } from './CustomAppBarWidget';
-import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
-import { useState } from 'react';
 
 // The pages that the home shell shows. Those of sections still to come are plain pages with
 // their title; each section replaces its own placeholder here.
 export { AccueilScreen } from '../home/AccueilScreen';
 export { HistoryScreen } from './HistoryScreen';
 export { ProfileScreen } from '../profile/ProfileScreen';
+export { FirstPaymentScreen } from '../payment/FirstPaymentScreen';
 
 function ComingSoonPage({ title }: { title: string }) {
   return (
@@ -49,46 +43,6 @@ export function MyStudentsScreen() {
 
 export function SessionsPlanningScreen() {
   return <ComingSoonPage title="Séances" />;
-}
-
-/** The enrolment page's place: the user can still sign out. */
-export function FirstPaymentScreen() {
-  const logoutCubit = useCubit(LogoutCubit);
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
-
-  const signOut = async () => {
-    setBusy(true);
-    await logoutCubit.logout();
-    if (!mounted()) return;
-    setBusy(false);
-    if (logoutCubit.state.status === LogoutStatus.loaded) {
-      router.go('/sign_in_up');
-    } else {
-      Utils.customScaffoldMessenger(ScaffoldMessengerStatus.error, logoutCubit.state.message);
-    }
-  };
-
-  return (
-    <CustomScaffoldWidget
-      appBar={<CustomAppBarWidget title="Inscription" />}
-      body={
-        <View style={styles.centre}>
-          <Text style={styles.text}>
-            Le paiement de l&apos;inscription n&apos;est pas encore disponible dans cette version de
-            l&apos;application.
-          </Text>
-          <View style={styles.button}>
-            <CustomElevatedButton
-              text="Se déconnecter"
-              isLoading={busy}
-              onPressed={() => void signOut()}
-            />
-          </View>
-        </View>
-      }
-    />
-  );
 }
 
 const styles = StyleSheet.create({
