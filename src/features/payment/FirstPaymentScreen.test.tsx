@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
-import type { FakeImagePicker, FakeTempFiles } from '../../../test/fakePlatform';
+import type { FakeImagePicker, FakeSecureStorage, FakeTempFiles } from '../../../test/fakePlatform';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { drivingLicenseKey } from '../../../fake-backend/routes/payment';
 import { overlayStack } from '../../core/navigation/overlays';
@@ -230,6 +230,34 @@ describe('enrolment page', () => {
     await openRecap();
     expect(screen.getByText('MTN Mobile Money')).toBeTruthy();
     expect(screen.getByTestId('payment-method-1').props.accessibilityState.selected).toBe(true);
+  });
+});
+
+describe('enrolment page sign-out', () => {
+  async function signOut() {
+    await press(screen.getByRole('button', { name: 'Déconnexion' }));
+    expect(screen.getByText('Voulez-vous vraiment vous déconnecter ?')).toBeTruthy();
+    await press(screen.getAllByRole('button', { name: 'Déconnexion' }).at(-1)!);
+  }
+
+  it('signs out whatever the server answers', async () => {
+    backend().script({ path: 'logout', status: 500, body: { message: 'Panne' } });
+    await openEnrolment();
+    await signOut();
+    await until(() => router.stack().at(-1) === '/sign_in_up', 'the sign-in page');
+    expect(SharedPreferencesUtils.getToken()).toBe('');
+  });
+
+  it('stays, with the message, when the device cannot clear its record', async () => {
+    await openEnrolment();
+    (platform('secureStorage') as FakeSecureStorage).failWrites = true;
+    await signOut();
+    await until(() => message() !== null, 'the message');
+    expect(router.stack()).not.toContain('/sign_in_up');
+    expect(shown('Finalisez votre inscription')).toBe(true);
+    expect(message()).toHaveTextContent("La déconnexion n'a pas pu être enregistrée", {
+      exact: false,
+    });
   });
 });
 

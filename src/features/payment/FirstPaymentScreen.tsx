@@ -47,6 +47,8 @@ const GREEN = '#27AE60';
 const RED = '#E53935';
 export const SUBSCRIBE_FAILED_TEXT = "Erreur lors de l'initiation du paiement";
 export const NOT_CONFIRMED_TEXT = "La transaction n'a pas pu être vérifiée. Veuillez réessayer.";
+export const SIGN_OUT_FAILED_TEXT =
+  "La déconnexion n'a pas pu être enregistrée sur cet appareil. Veuillez réessayer.";
 export const LICENSE_UNREADABLE_TEXT =
   "Le permis de conduire n'a pas pu être lu. Veuillez le sélectionner à nouveau.";
 
@@ -108,8 +110,13 @@ export function FirstPaymentScreen() {
     await logoutCubit.logout();
     if (!mounted()) return;
     // Only a record the device could not clear keeps the candidate here.
-    if (logoutCubit.state.status === LogoutStatus.loaded) router.go('/sign_in_up');
-    else showError(logoutCubit.state.message);
+    if (logoutCubit.state.status === LogoutStatus.loaded) {
+      router.go('/sign_in_up');
+    } else {
+      // The holder's text is the storage's own, rarely French: it goes to the log.
+      logger.error(`Sign-out left the record in place: ${logoutCubit.state.message}`);
+      showError(SIGN_OUT_FAILED_TEXT);
+    }
   };
 
   const finishProcessing = () => {
