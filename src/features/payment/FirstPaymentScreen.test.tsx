@@ -62,7 +62,7 @@ async function openEnrolment() {
   renderWithApp(<AppNavigator />);
   await until(() => shown('Pack Permis B Standard'), 'the packs');
   await until(
-    () => screen.queryByTestId('school-1')?.props.accessibilityState?.selected === true,
+    () => screen.queryByTestId('school-1')?.props.accessibilityState?.checked === true,
     'the first school chosen',
   );
 }
@@ -103,7 +103,7 @@ describe('enrolment page', () => {
     expect(shown('Permis de conduire requis')).toBe(false);
 
     await press('Payer par tranche');
-    expect(screen.getByTestId('slice-11').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('slice-11').props.accessibilityState?.checked).toBe(true);
     expect(screen.getByText('Payer 60 000 F')).toBeTruthy();
     await press(screen.getByTestId('slice-11'));
     expect(screen.getByText('Payer 60 000 F')).toBeTruthy();
@@ -119,7 +119,7 @@ describe('enrolment page', () => {
 
     // Another school changes nothing else; a pack tap starts its choices afresh.
     await press(screen.getByTestId('school-3'));
-    expect(screen.getByTestId('school-3').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('school-3').props.accessibilityState?.checked).toBe(true);
     expect(screen.getByText('Payer 120 000 F')).toBeTruthy();
     await press('Pack Permis B Standard');
     expect(screen.queryByTestId('pay-button')).toBeNull();
@@ -229,7 +229,7 @@ describe('enrolment page', () => {
     expect(shown('Récapitulatif')).toBe(false);
     await openRecap();
     expect(screen.getByText('MTN Mobile Money')).toBeTruthy();
-    expect(screen.getByTestId('payment-method-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('payment-method-1').props.accessibilityState?.checked).toBe(true);
   });
 });
 
@@ -320,7 +320,7 @@ describe('enrolment page, bad server input', () => {
       exact: false,
     });
     expect(screen.getByText('Payer 60 000 F')).toBeTruthy();
-    expect(screen.getByTestId('slice-11').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('slice-11').props.accessibilityState?.checked).toBe(true);
   });
 });
 
@@ -379,7 +379,7 @@ describe('enrolment payment and its confirmation', () => {
     expect(statusPolls()).toHaveLength(12);
     expect(progressOpen()).toBe(false);
     expect(screen.getByText('Payer 120 000 F')).toBeTruthy();
-    expect(screen.getByTestId('slice-13').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('slice-13').props.accessibilityState?.checked).toBe(true);
     expect(SharedPreferencesUtils.getRegistrationCompleted()).toBe(false);
   });
 

@@ -32,7 +32,7 @@ function CompactSchoolCard({
       testID={`school-${school.id}`}
       accessibilityRole="radio"
       accessibilityLabel={school.name}
-      accessibilityState={{ selected: chosen, checked: chosen }}
+      aria-checked={chosen}
       onPress={onTap}
       style={[
         styles.schoolCard,
@@ -131,7 +131,7 @@ export function PackCard({
       testID={`pack-${pack.id}`}
       accessibilityRole="radio"
       accessibilityLabel={pack.name}
-      accessibilityState={{ selected: chosen, checked: chosen }}
+      aria-checked={chosen}
       onPress={onTap}
       style={[
         styles.packCard,
@@ -184,7 +184,7 @@ export function CategoryGrid({
             testID={`category-${category.id}`}
             accessibilityRole="radio"
             accessibilityLabel={category.name}
-            accessibilityState={{ selected: chosen, checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChoose(category)}
             style={[
               styles.categoryCard,
@@ -223,7 +223,7 @@ export function ChoiceOption({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: current, checked: current }}
+      aria-checked={current}
       onPress={onTap}
       style={[
         styles.option,
@@ -265,7 +265,7 @@ export function SliceRow({
       testID={`slice-${slice.id}`}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onTap}
       style={[
         styles.slice,
