@@ -326,6 +326,8 @@ describe('enrolment page, bad server input', () => {
 
 describe('enrolment payment and its confirmation', () => {
   beforeEach(() => useFakeClock());
+  // A loop still waiting when a test ends stops with its holder.
+  afterEach(() => registry.get(PaymentCubit).close());
 
   it('sends the licence as picked, waits through two "pending" answers and completes', async () => {
     (platform('tempFiles') as FakeTempFiles).addFile(LICENCE_PATH, LICENCE);
