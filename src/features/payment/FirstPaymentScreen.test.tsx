@@ -8,6 +8,7 @@ import { drivingLicenseKey } from '../../../fake-backend/routes/payment';
 import { overlayStack } from '../../core/navigation/overlays';
 import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
+import { SharedPreferencesCubit } from '../../core/session/SharedPreferencesCubit';
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
 import { platform } from '../../platform/platform';
 import { PaymentCubit } from './PaymentCubit';
@@ -123,6 +124,18 @@ describe('enrolment page', () => {
     expect(screen.getByText('Payer 120 000 F')).toBeTruthy();
     await press('Pack Permis B Standard');
     expect(screen.queryByTestId('pay-button')).toBeNull();
+
+    // The header follows the stored photo.
+    expect(screen.queryByTestId('enrolment-photo')).toBeNull();
+    await act(async () => {
+      await registry.get(SharedPreferencesCubit).setLoginData({
+        data: {
+          token: SharedPreferencesUtils.getToken(),
+          user: { id: 2, full_name: 'Koffi Adjovi', avatar: 'iVBORw0KGgo=', roles: ['candidate'] },
+        },
+      });
+    });
+    expect(screen.getByTestId('enrolment-photo')).toBeTruthy();
   });
 
   it.each([

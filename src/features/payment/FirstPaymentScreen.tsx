@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState, useMounted } from '../../core/hooks';
-import { type JsonMap, pick, readText } from '../../core/json';
+import { type JsonMap, readText } from '../../core/json';
 import { describeError, logger } from '../../core/logger';
 import { router } from '../../core/navigation/router';
 import { SharedPreferencesCubit } from '../../core/session/SharedPreferencesCubit';
@@ -409,8 +409,8 @@ function CustomCircleSpinner() {
 
 function Header({ onLogout }: { onLogout: () => void }) {
   const primary = kColorScheme().primary;
-  // Re-read from the stored record at each redraw.
-  const photo = readText(pick(SharedPreferencesUtils.initloginData(), 'data', 'user', 'photo'));
+  // The mirror's photo: re-reading the store here could undo a write still on its way.
+  const photo = useCubitState(useCubit(SharedPreferencesCubit)).photo;
   const name = SharedPreferencesUtils.getUserFullName();
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
   const showPhoto = photo !== '' && failedPhoto !== photo;
