@@ -50,10 +50,12 @@ export async function run({ page, baseUrl, backend, screenshot }: JourneyContext
 
   await byTestId(page, 'email-code').fill(DEMO_CODE);
   // A new candidate is signed in and has the enrolment to pay.
-  await text(page, 'Inscription').waitFor();
+  await text(page, 'Finalisez votre inscription').waitFor();
   await screenshot('accueil');
   // Signed out, the page opens in the mode last chosen, with the photo card empty again.
-  await button(page, 'Se déconnecter').click();
+  await button(page, 'Déconnexion').click();
+  await text(page, 'Voulez-vous vraiment vous déconnecter ?').waitFor();
+  await button(page, 'Déconnexion').last().click();
   await text(page, 'Créer un compte').waitFor();
   await text(page, 'Appuyez pour ajouter').waitFor();
 }

@@ -72,9 +72,9 @@ describe('kit detail', () => {
     expect(screen.getByTestId('methods-loading')).toBeTruthy();
     expect(screen.getByTestId('kit-payment-confirm').props.accessibilityState.disabled).toBe(true);
     await settle(300);
-    expect(screen.getByTestId('payment-method-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('payment-method-1').props.accessibilityState?.checked).toBe(true);
     await press(screen.getByTestId('payment-method-2'));
-    expect(screen.getByTestId('payment-method-2').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('payment-method-2').props.accessibilityState?.checked).toBe(true);
     await confirmWith('');
     await settle();
     expect(screen.getByText('Veuillez entrer votre numéro de téléphone')).toBeTruthy();

@@ -60,7 +60,7 @@ describe('remaining instalments', () => {
     await settle();
     expect(screen.getByText('Récapitulatif')).toBeTruthy();
     expect(screen.getByText('Confirmer 60 000 F')).toBeTruthy();
-    expect(screen.getByTestId('payment-method-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('payment-method-1').props.accessibilityState?.checked).toBe(true);
     await act(async () =>
       fireEvent.changeText(screen.getByTestId('instalment-payment-phone'), ' 0197000001 '),
     );
@@ -218,7 +218,7 @@ describe('remaining instalments', () => {
     await settle(300);
     await press(screen.getByTestId('pay-all'));
     await settle();
-    expect(screen.getByTestId('payment-method-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('payment-method-1').props.accessibilityState?.checked).toBe(true);
   });
 
   it.each([

@@ -54,6 +54,25 @@ describe('PaymentService', () => {
   });
 
   it('sends the optional keys when given, instalments in the given order', async () => {
+    const timeouts: (number | undefined)[] = [];
+    const id = PaymentService.api.interceptors.request.use((config) => {
+      timeouts.push(config.timeout);
+      return config;
+    });
+    await PaymentService.subscribe(
+      'A'.repeat(16_384 * 3 + 4),
+      '1',
+      null,
+      '4',
+      'normal',
+      MTN,
+      null,
+      '0197000002',
+    );
+    PaymentService.api.interceptors.request.eject(id);
+    // A licence of about 48 KB may take 4 s more than an ordinary request.
+    expect(timeouts).toEqual([34_000]);
+    backend().requests.splice(0, backend().requests.length);
     await PaymentService.subscribe(
       'iVBORw0KGgo=',
       '1',

@@ -30,7 +30,7 @@ export function PaymentMethodOption({ isSelected, method, onTap }: PaymentMethod
     <Pressable
       testID={`payment-method-${method.id}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected: isSelected, checked: isSelected }}
+      aria-checked={isSelected}
       onPress={onTap}
       style={[
         styles.tile,

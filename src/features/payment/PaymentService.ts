@@ -104,7 +104,11 @@ export class PaymentService {
       payload['payment_slice_ids'] = [...paymentSliceIds];
     }
     logger.debug(`Le payload: ${loggableBody(payload)}`);
-    const response = await PaymentService.api.post('payment/subscribe', payload);
+    // A licence picture on a poor link: 30 s plus a second per 16 KB to send.
+    const options = drivingLicense
+      ? { timeout: 30_000 + Math.ceil(drivingLicense.length / 16_384) * 1_000 }
+      : undefined;
+    const response = await PaymentService.api.post('payment/subscribe', payload, options);
     const body: unknown = response.data;
     logger.debug(`La response de subscribe: ${loggableBody(body)}`);
     if (!isSuccess(response.status)) {

@@ -60,7 +60,7 @@ describe('home shell', () => {
     expect(screen.getByTestId('app-bar-photo')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
-    expect(screen.queryByText('Inscription')).toBeNull();
+    expect(screen.queryByText('Finalisez votre inscription')).toBeNull();
   });
 
   it('gives another role the candidate tabs without the enrolment gate', async () => {
@@ -74,7 +74,7 @@ describe('home shell', () => {
 
   it('keeps an unfinished candidate on the enrolment page until the registration completes', async () => {
     await openHome('nouveau@demo.bj', { initialIndex: 1, initialFilter: 'meet' });
-    expect(screen.getByText('Inscription')).toBeTruthy();
+    expect(await screen.findByText('Finalisez votre inscription')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
 
     await act(async () => {
@@ -87,7 +87,11 @@ describe('home shell', () => {
 
   it('lets the enrolment page sign out', async () => {
     await openHome('nouveau@demo.bj');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Déconnexion' })));
+    expect(screen.getByText('Voulez-vous vraiment vous déconnecter ?')).toBeTruthy();
+    await act(async () =>
+      fireEvent.press(screen.getAllByRole('button', { name: 'Déconnexion' }).at(-1)!),
+    );
     await waitFor(() => expect(router.stack()).toEqual(['/', '/sign_in_up']));
     expect(SharedPreferencesUtils.getToken()).toBe('');
   });

@@ -1,14 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { router } from '../../core/navigation/router';
 import { fonts } from '../../widgets/theme';
-import { useCubit, useMounted } from '../../core/hooks';
-import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
-import { LogoutCubit, LogoutStatus } from '../auth/LogoutCubit';
-import { CustomAppBarWidget } from './CustomAppBarWidget';
-import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
-import { useState } from 'react';
 
 // The pages that the home shell shows. Those of sections still to come are plain pages with
 // their title; each section replaces its own placeholder here.
@@ -19,6 +12,7 @@ export { InstructorDashboardScreen } from '../instructor/InstructorDashboardScre
 export { MyStudentsScreen } from '../instructor/MyStudentsScreen';
 export { SessionsPlanningScreen } from '../instructor/SessionsPlanningScreen';
 export { PartnersListScreen } from '../partners/PartnersListScreen';
+export { FirstPaymentScreen } from '../payment/FirstPaymentScreen';
 
 function ComingSoonPage({ title }: { title: string }) {
   return (
@@ -37,47 +31,6 @@ function ComingSoonPage({ title }: { title: string }) {
 
 export function OngoingActivitiesScreen(_props: { initialFilter: string }) {
   return <ComingSoonPage title="En cours" />;
-}
-
-
-/** The enrolment page's place: the user can still sign out. */
-export function FirstPaymentScreen() {
-  const logoutCubit = useCubit(LogoutCubit);
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
-
-  const signOut = async () => {
-    setBusy(true);
-    await logoutCubit.logout();
-    if (!mounted()) return;
-    setBusy(false);
-    if (logoutCubit.state.status === LogoutStatus.loaded) {
-      router.go('/sign_in_up');
-    } else {
-      Utils.customScaffoldMessenger(ScaffoldMessengerStatus.error, logoutCubit.state.message);
-    }
-  };
-
-  return (
-    <CustomScaffoldWidget
-      appBar={<CustomAppBarWidget title="Inscription" />}
-      body={
-        <View style={styles.centre}>
-          <Text style={styles.text}>
-            Le paiement de l&apos;inscription n&apos;est pas encore disponible dans cette version de
-            l&apos;application.
-          </Text>
-          <View style={styles.button}>
-            <CustomElevatedButton
-              text="Se déconnecter"
-              isLoading={busy}
-              onPressed={() => void signOut()}
-            />
-          </View>
-        </View>
-      }
-    />
-  );
 }
 
 const styles = StyleSheet.create({
