@@ -1,5 +1,6 @@
 import { Cubit } from '../../core/Cubit';
 import { errorText, stripException } from '../../core/failure';
+import { trackRequest } from '../../core/requestStatus';
 import { PagedList } from '../../core/paging';
 import { VariableUtils } from '../../core/VariableUtils';
 import type { DrivingActivityModel } from './DrivingActivityModel';
@@ -173,32 +174,26 @@ export class DrivingActivityHistoryCubit extends Cubit<DrivingActivityHistorySta
     date: string,
     startTime: string,
   ): Promise<void> {
-    this.emit(
-      this.state.copyWith({ requestStatus: RequestSessionStatus.loading, requestErrorMessage: '' }),
-    );
-    try {
-      await this.repository.requestDrivingSession(
-        latitude,
-        longitude,
-        address,
-        placeType,
-        date,
-        startTime,
-      );
-      this.emit(
-        this.state.copyWith({
-          requestStatus: RequestSessionStatus.success,
-          requestErrorMessage: '',
-        }),
-      );
-    } catch (error) {
-      this.emit(
-        this.state.copyWith({
-          requestStatus: RequestSessionStatus.error,
-          requestErrorMessage: stripException(errorText(error)),
-        }),
-      );
-    }
+    await trackRequest<Fields, RequestSessionStatus, void>({
+      write: (changes) => this.emit(this.state.copyWith(changes)),
+      status: 'requestStatus',
+      message: 'requestErrorMessage',
+      statuses: {
+        loading: RequestSessionStatus.loading,
+        loaded: RequestSessionStatus.success,
+        failed: RequestSessionStatus.error,
+      },
+      operation: () =>
+        this.repository.requestDrivingSession(
+          latitude,
+          longitude,
+          address,
+          placeType,
+          date,
+          startTime,
+        ),
+      messageOf: (error) => stripException(errorText(error)),
+    });
   }
 
   resetRequestStatus(): void {
