@@ -4,7 +4,11 @@ import type { SecureStoragePort } from './port';
 export class FakeSecureStorage implements SecureStoragePort {
   readonly items = new Map<string, string>();
   failWrites = false;
+  /** Reads throw, as a store that can no longer decrypt its values does. */
+  failReads = false;
+  failDeletes = false;
   async getItem(key: string) {
+    if (this.failReads) throw new Error('Could not decrypt the value');
     return this.items.get(key) ?? null;
   }
   async setItem(key: string, value: string) {
@@ -12,7 +16,7 @@ export class FakeSecureStorage implements SecureStoragePort {
     this.items.set(key, value);
   }
   async deleteItem(key: string) {
-    if (this.failWrites) throw new Error('write failed');
+    if (this.failWrites || this.failDeletes) throw new Error('write failed');
     this.items.delete(key);
   }
 }
