@@ -16,7 +16,9 @@ export const deviceTempFiles: TempFilesPort = {
   },
   displayUri: (path) => path,
   async appendToForm(form, field, path, fileName, mimeType) {
-    // React Native's FormData sends the file's bytes itself, read from its URI.
-    form.append(field, { uri: path, name: fileName, type: mimeType } as unknown as Blob);
+    // React Native's FormData sends the file's bytes itself, read from its URI; the size lets
+    // the call's time-out allow for the upload.
+    const size = new FsFile(path).size;
+    form.append(field, { uri: path, name: fileName, type: mimeType, size } as unknown as Blob);
   },
 };
