@@ -1,3 +1,4 @@
+import { FakeBackButton } from '../src/platform/backButton/fake';
 import { FakeHaptics } from '../src/platform/haptics/fake';
 import { FakeImagePicker } from '../src/platform/imagePicker/fake';
 import { FakeLocalNotifications } from '../src/platform/localNotifications/fake';
@@ -10,6 +11,7 @@ import { FakeTempFiles } from '../src/platform/tempFiles/fake';
 import { FakeUrlOpener } from '../src/platform/urlOpener/fake';
 
 export {
+  FakeBackButton,
   FakeHaptics,
   FakeImagePicker,
   FakeLocalNotifications,
@@ -31,6 +33,7 @@ export interface FakePlatform {
   tempFiles: FakeTempFiles;
   imagePicker: FakeImagePicker;
   haptics: FakeHaptics;
+  backButton: FakeBackButton;
 }
 
 /** Installs a fresh set of fakes and returns them. */
@@ -45,6 +48,7 @@ export function installFakePlatform(): FakePlatform {
     tempFiles: new FakeTempFiles(),
     imagePicker: new FakeImagePicker(),
     haptics: new FakeHaptics(),
+    backButton: new FakeBackButton(),
   };
   installPlatform(fakes);
   return fakes;

@@ -1,3 +1,5 @@
+import { deviceBackButton } from './backButton/device';
+import type { BackButtonPort } from './backButton/port';
 import { deviceHaptics } from './haptics/device';
 import type { HapticsPort } from './haptics/port';
 import { deviceImagePicker } from './imagePicker/device';
@@ -27,6 +29,7 @@ export interface PlatformServices {
   tempFiles: TempFilesPort;
   imagePicker: ImagePickerPort;
   haptics: HapticsPort;
+  backButton: BackButtonPort;
 }
 
 const defaults: PlatformServices = {
@@ -39,6 +42,7 @@ const defaults: PlatformServices = {
   tempFiles: deviceTempFiles,
   imagePicker: deviceImagePicker,
   haptics: deviceHaptics,
+  backButton: deviceBackButton,
 };
 
 let current: PlatformServices = { ...defaults };
