@@ -12,6 +12,7 @@ import { OverlayHost } from '../widgets/OverlayHost';
 import { router } from '../core/navigation/router';
 import { registerAppServices } from './registryTable';
 import { appTheme } from '../widgets/theme';
+import { platform } from '../platform/platform';
 
 registerAppServices(registry);
 
@@ -31,6 +32,8 @@ export function MyApp() {
     const handle = setTimeout(() => void setupFCM(), 0);
     return () => clearTimeout(handle);
   }, []);
+  // The browser's back does what Android's back does.
+  useEffect(() => platform('backButton').onBack(() => router.back()), []);
   return (
     <RegistryContext.Provider value={registry}>
       <SafeAreaProvider>

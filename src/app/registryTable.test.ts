@@ -1,3 +1,4 @@
+import { VariableUtils } from '../core/VariableUtils';
 import { ConfigRepository } from '../features/configs/ConfigRepository';
 import { ConfigsCubit } from '../features/configs/ConfigsCubit';
 import { registry } from '../core/registry';
@@ -23,5 +24,23 @@ describe('registry', () => {
     registry.dropDataHolders();
     expect(registry.get(SearchCubit)).not.toBe(search);
     expect(registry.get(SharedPreferencesCubit)).toBe(mirror);
+  });
+
+  it('closes the dropped holders that run loops or timers, and starts the last pages over', () => {
+    jest.useFakeTimers();
+    try {
+      const search = registry.get(SearchCubit);
+      const published: string[] = [];
+      search.subscribe((text) => published.push(text));
+      search.onSearchChanged('garage');
+      VariableUtils.setPartnerTotalPage(2);
+      VariableUtils.setNotificationTotalPage(3);
+      registry.dropDataHolders();
+      jest.advanceTimersByTime(1000);
+      expect(published).toEqual([]);
+      expect([VariableUtils.partnerTotalPage, VariableUtils.notificationTotalPage]).toEqual([1, 1]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -2,7 +2,26 @@
  * The one set of JSON readers of the app: every model reads the server's answers through these,
  * so a reading rule lives in one place.
  */
+import { logger } from './logger';
+
 export type JsonMap = Record<string, unknown>;
+
+/** What the user reads when an answer cannot be read; what was expected goes to the log. */
+export const UNREADABLE_ANSWER_TEXT =
+  "Réponse invalide : les données reçues du serveur n'ont pas pu être lues.";
+
+/** A value of a kind its reader does not accept. */
+export class UnreadableAnswer extends TypeError {
+  constructor(readonly detail: string) {
+    super(UNREADABLE_ANSWER_TEXT);
+    logger.debug(`Réponse illisible : ${detail}`);
+  }
+}
+
+/** The failure of a reader, naming what it expected (for the log only). */
+export function unreadable(expected: string): UnreadableAnswer {
+  return new UnreadableAnswer(`${expected} attendu`);
+}
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -10,7 +29,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
 
 /** The value as an object, or a failure naming what was expected. */
 export function requireMap(value: unknown, what = 'objet JSON'): JsonMap {
-  if (!isJsonMap(value)) throw new TypeError(`Réponse invalide : ${what} attendu`);
+  if (!isJsonMap(value)) throw unreadable(what);
   return value;
 }
 
@@ -57,19 +76,19 @@ export function readLenientInt(value: unknown): number | undefined {
 /** Strict integer: an integer value (2.0 and 2 are one number after parsing), else a failure. */
 export function readStrictInt(value: unknown, what = 'nombre entier'): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new TypeError(`Réponse invalide : ${what} attendu`);
+  throw unreadable(what);
 }
 
 /** A text that must be a string: any other kind is a failure. */
 export function requireText(value: unknown, what = 'texte'): string {
   if (typeof value === 'string') return value;
-  throw new TypeError(`Réponse invalide : ${what} attendu`);
+  throw unreadable(what);
 }
 
 /** A boolean that must be one: any other kind is a failure. */
 export function requireBool(value: unknown, what = 'booléen'): boolean {
   if (typeof value === 'boolean') return value;
-  throw new TypeError(`Réponse invalide : ${what} attendu`);
+  throw unreadable(what);
 }
 
 /**
@@ -105,14 +124,14 @@ export function readList<T>(value: unknown, read: (item: unknown) => T): T[] {
 
 /** A list that must be present. */
 export function requireList<T>(value: unknown, read: (item: unknown) => T, what = 'liste'): T[] {
-  if (!Array.isArray(value)) throw new TypeError(`Réponse invalide : ${what} attendue`);
+  if (!Array.isArray(value)) throw new UnreadableAnswer(`${what} attendue`);
   return value.map(read);
 }
 
 /** A number that must be one (an integer or a real): any other kind is a failure. */
 export function requireNumber(value: unknown, what = 'nombre'): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  throw new TypeError(`Réponse invalide : ${what} attendu`);
+  throw unreadable(what);
 }
 
 /**
@@ -132,6 +151,13 @@ export function readAsText(value: unknown): string | null {
  */
 export function readWholeText(value: unknown, what = 'nombre entier'): number {
   const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`Réponse invalide : ${what} attendu`);
+  if (!/^[+-]?\d+$/.test(text)) throw unreadable(what);
+  return Number.parseInt(text, 10);
+}
+
+/** A last page as the list answers give it: a whole number, also written as text. */
+export function readLastPage(value: unknown): number {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  if (!/^[+-]?\d+$/.test(text)) throw unreadable('numéro de dernière page');
   return Number.parseInt(text, 10);
 }

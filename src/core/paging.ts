@@ -61,7 +61,8 @@ export class PagingGuard {
 /** One page of a list as a service returns it: the items and the last page it reports. */
 export interface PageResult<T> {
   readonly items: readonly T[];
-  readonly lastPage: number;
+  /** Absent where the answer carries none: the list keeps the one it has. */
+  readonly lastPage?: number;
 }
 
 /** The four values a list's status takes, in the holder's own status enumeration. */
@@ -107,8 +108,10 @@ export interface PagedListOptions<T, S, V> {
  */
 export class PagedList<T, S, V> {
   private readonly guard = new PagingGuard();
-  /** Removals since the latest page-1 load, each with the count of removals before it. */
+  /** Removals since the latest page-1 load. */
   private removals: ((item: T) => boolean)[] = [];
+  /** The page-1 load still on its way, if any. */
+  private pendingFirstPage: PageTicket | null = null;
 
   constructor(private readonly options: PagedListOptions<T, S, V>) {}
 
@@ -125,6 +128,7 @@ export class PagedList<T, S, V> {
     const { fields, statuses } = this.options;
     const supersedesMore = this.guard.isLoadingNextPage;
     const ticket = this.guard.startFirstPage();
+    this.pendingFirstPage = ticket;
     this.removals = [];
     this.write({
       ...changes,
@@ -136,8 +140,9 @@ export class PagedList<T, S, V> {
     });
     try {
       const result = await request(1);
+      if (this.pendingFirstPage === ticket) this.pendingFirstPage = null;
       if (!this.guard.isCurrent(ticket)) return;
-      this.options.lastPage.set(result.lastPage);
+      if (result.lastPage !== undefined) this.options.lastPage.set(result.lastPage);
       this.write({
         ...(appliedChanges?.(result) ?? {}),
         [fields.status]: statuses.loaded,
@@ -145,6 +150,7 @@ export class PagedList<T, S, V> {
         ...this.clearedMessage(),
       });
     } catch (error) {
+      if (this.pendingFirstPage === ticket) this.pendingFirstPage = null;
       if (!this.guard.isCurrent(ticket)) return;
       this.options.onError?.(error, 1);
       this.write({ [fields.status]: statuses.error, ...this.failedMessage(error) });
@@ -152,14 +158,16 @@ export class PagedList<T, S, V> {
   }
 
   /**
-   * Loads the page after the current one, unless one is loading or the last one is reached;
-   * `appliedChanges` derive extra fields from an answer that is applied (totals).
+   * Loads the page after the current one, unless one is loading, page 1 is loading (its answer
+   * replaces the list) or the last one is reached; `appliedChanges` derive extra fields from an
+   * answer that is applied (totals).
    */
   async nextPage<R extends PageResult<T>>(
     request: (page: number) => Promise<R>,
     appliedChanges?: (result: R) => Partial<S>,
   ): Promise<void> {
     const { fields, statuses, rule } = this.options;
+    if (this.pendingFirstPage !== null) return;
     const current = this.read(fields.page) as number;
     if (!hasMorePages(current, this.options.lastPage.get(), rule)) return;
     const ticket = this.guard.startNextPage(current + 1);
@@ -178,7 +186,7 @@ export class PagedList<T, S, V> {
         this.write({ [fields.moreStatus]: statuses.initial, [fields.page]: ticket.page - 1 });
         return;
       }
-      this.options.lastPage.set(result.lastPage);
+      if (result.lastPage !== undefined) this.options.lastPage.set(result.lastPage);
       const list = this.read(fields.list) as readonly T[];
       this.write({
         ...(appliedChanges?.(result) ?? {}),
@@ -209,6 +217,7 @@ export class PagedList<T, S, V> {
   /** Makes every answer on its way stale, without touching the list on show. */
   invalidate(): void {
     this.guard.invalidate();
+    this.pendingFirstPage = null;
   }
 
   get isLoadingNextPage(): boolean {

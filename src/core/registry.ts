@@ -1,3 +1,6 @@
+import { logger } from './logger';
+import { VariableUtils } from './VariableUtils';
+
 /**
  * The app-wide registry of repositories and state holders: each is made at its first lookup and
  * found by its type. Code outside React (the 401 handling, start-up) uses the same instance.
@@ -14,6 +17,18 @@ export type Lifetime = 'data' | 'kept';
 interface Entry {
   make: (registry: Registry) => unknown;
   lifetime: Lifetime;
+}
+
+interface Closable {
+  close(): void;
+}
+
+function isClosable(value: unknown): value is Closable {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { close?: unknown }).close === 'function'
+  );
 }
 
 export class Registry {
@@ -46,11 +61,24 @@ export class Registry {
     this.changed();
   }
 
-  /** Drops the holders of user data; they are made again at their next lookup. */
+  /**
+   * Drops the holders of user data; they are made again at their next lookup. A dropped holder
+   * with a `close()` (a loop, a timer) is closed, and the lists' last pages start over.
+   */
   dropDataHolders(): void {
     for (const [type, entry] of this.entries) {
-      if (entry.lifetime === 'data') this.instances.delete(type);
+      if (entry.lifetime !== 'data' || !this.instances.has(type)) continue;
+      const instance = this.instances.get(type);
+      this.instances.delete(type);
+      if (isClosable(instance)) {
+        try {
+          instance.close();
+        } catch (error) {
+          logger.error('Closing a dropped holder failed', error);
+        }
+      }
     }
+    VariableUtils.reset();
     this.changed();
   }
 

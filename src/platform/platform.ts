@@ -1,25 +1,23 @@
-import {
-  deviceHaptics,
-  deviceImagePicker,
-  deviceLocalNotifications,
-  deviceOrientation,
-  devicePreferences,
-  devicePush,
-  deviceSecureStorage,
-  deviceTempFiles,
-  deviceUrlOpener,
-} from './adapters';
-import type {
-  HapticsPort,
-  ImagePickerPort,
-  LocalNotificationsPort,
-  OrientationPort,
-  PreferencesPort,
-  PushPort,
-  SecureStoragePort,
-  TempFilesPort,
-  UrlOpenerPort,
-} from './ports';
+import { deviceBackButton } from './backButton/device';
+import type { BackButtonPort } from './backButton/port';
+import { deviceHaptics } from './haptics/device';
+import type { HapticsPort } from './haptics/port';
+import { deviceImagePicker } from './imagePicker/device';
+import type { ImagePickerPort } from './imagePicker/port';
+import { deviceLocalNotifications } from './localNotifications/device';
+import type { LocalNotificationsPort } from './localNotifications/port';
+import { deviceOrientation } from './orientation/device';
+import type { OrientationPort } from './orientation/port';
+import { devicePreferences } from './preferences/device';
+import type { PreferencesPort } from './preferences/port';
+import { devicePush } from './push/device';
+import type { PushPort } from './push/port';
+import { deviceSecureStorage } from './secureStorage/device';
+import type { SecureStoragePort } from './secureStorage/port';
+import { deviceTempFiles } from './tempFiles/device';
+import type { TempFilesPort } from './tempFiles/port';
+import { deviceUrlOpener } from './urlOpener/device';
+import type { UrlOpenerPort } from './urlOpener/port';
 
 export interface PlatformServices {
   secureStorage: SecureStoragePort;
@@ -31,6 +29,7 @@ export interface PlatformServices {
   tempFiles: TempFilesPort;
   imagePicker: ImagePickerPort;
   haptics: HapticsPort;
+  backButton: BackButtonPort;
 }
 
 const defaults: PlatformServices = {
@@ -43,6 +42,7 @@ const defaults: PlatformServices = {
   tempFiles: deviceTempFiles,
   imagePicker: deviceImagePicker,
   haptics: deviceHaptics,
+  backButton: deviceBackButton,
 };
 
 let current: PlatformServices = { ...defaults };

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fonts, kColorScheme } from './theme';
 import { logger } from '../core/logger';
 import { platform } from '../platform/platform';
-import type { ImageSource } from '../platform/ports';
+import type { ImageSource } from '../platform/imagePicker/port';
 import { withOpacity } from './withOpacity';
 
 interface Props {

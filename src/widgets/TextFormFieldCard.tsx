@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { type KeyboardTypeOptions, Platform, StyleSheet, View } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, type TextInputProps, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { fonts, kColorScheme } from './theme';
@@ -22,10 +22,48 @@ export interface TextFormFieldCardProps {
   label: string;
   /** Applied in their order to every edit. */
   inputFormatters?: readonly TextInputFormatter[];
+  /** What the browser or the phone may fill in, where the keyboard type does not tell it. */
+  autoComplete?: 'given-name' | 'family-name' | 'name';
   testID?: string;
 }
 
-/** The labelled field of the account forms; it grows with its text. */
+type Autofill = Pick<
+  TextInputProps,
+  'autoComplete' | 'textContentType' | 'autoCorrect' | 'spellCheck'
+>;
+
+const NAME_CONTENT = {
+  'given-name': 'givenName',
+  'family-name': 'familyName',
+  name: 'name',
+} as const;
+
+/** The fill-in hints of a single-line field, from its keyboard type. */
+function autofillFor(
+  keyboardType: KeyboardTypeOptions,
+  name: TextFormFieldCardProps['autoComplete'],
+): Autofill {
+  switch (keyboardType) {
+    case 'email-address':
+      return {
+        autoComplete: 'email',
+        textContentType: 'emailAddress',
+        autoCorrect: false,
+        spellCheck: false,
+      };
+    case 'phone-pad':
+      return { autoComplete: 'tel', textContentType: 'telephoneNumber', autoCorrect: false };
+    case 'number-pad':
+      return { autoComplete: 'one-time-code', textContentType: 'oneTimeCode', autoCorrect: false };
+    default:
+      return name === undefined ? {} : { autoComplete: name, textContentType: NAME_CONTENT[name] };
+  }
+}
+
+/**
+ * The labelled field of the account forms. Given a keyboard type it is one line with the fitting
+ * fill-in hints (Enter submits); without one it is multi-line and grows with its text.
+ */
 export function TextFormFieldCard({
   value,
   onChangeText,
@@ -35,8 +73,10 @@ export function TextFormFieldCard({
   prefixIcon,
   label,
   inputFormatters,
+  autoComplete,
   testID,
 }: TextFormFieldCardProps) {
+  const multiline = keyboardType === undefined;
   const error = useFormField(value, validator);
   const input = useFormattedInput(value, onChangeText, inputFormatters);
   const hasError = error !== undefined;
@@ -51,11 +91,10 @@ export function TextFormFieldCard({
         onChangeText={input.onChangeText}
         onSelectionChange={input.onSelectionChange}
         selection={input.selection}
-        multiline
-        // A browser's text area starts two rows high; one row, as on the phone.
-        numberOfLines={Platform.OS === 'web' ? 1 : undefined}
+        multiline={multiline}
         keyboardType={keyboardType}
-        submitBehavior={keyboardType === undefined ? 'newline' : 'blurAndSubmit'}
+        submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+        {...(multiline ? {} : autofillFor(keyboardType, autoComplete))}
         autoCapitalize="none"
         error={hasError}
         left={

@@ -6,6 +6,12 @@ import { AppNavigator } from './AppNavigator';
 import { StackActions } from '@react-navigation/native';
 
 import { navigationRef, router } from '../../core/navigation/router';
+import {
+  closeTopOverlay,
+  hasOverlay,
+  showOverlay,
+  showProgressOverlay,
+} from '../../core/navigation/overlays';
 import { routeScreens } from './routeScreens';
 import { routeTable } from './routeTable';
 
@@ -124,6 +130,31 @@ describe('router', () => {
     expect(result).toBe('pending');
     await act(async () => router.pop('done'));
     expect(result).toBe('done');
+  });
+
+  it('back closes the top overlay, else the top page, and does nothing on the root page', async () => {
+    await renderApp();
+    let page: unknown = 'pending';
+    let dialog: unknown = 'pending';
+    await act(async () => {
+      void router.push('/settings_screen').then((v) => (page = v));
+      void showOverlay(() => <Text>Dialogue</Text>).then((v) => (dialog = v));
+    });
+    showProgressOverlay();
+    await act(async () => router.back());
+    // The progress dialog lets no back through.
+    expect(hasOverlay()).toBe(true);
+    closeTopOverlay();
+    await act(async () => router.back());
+    expect(dialog).toBeUndefined();
+    expect(hasOverlay()).toBe(false);
+    expect(router.stack()).toEqual(['/', '/settings_screen']);
+    await act(async () => router.back());
+    expect(page).toBeUndefined();
+    expect(router.stack()).toEqual(['/']);
+    await act(async () => router.back());
+    expect(router.stack()).toEqual(['/']);
+    expect(screen.getByText('Bon retour !')).toBeTruthy();
   });
 
   it('shows a plain page for a route without screen or with a bad extra', async () => {

@@ -1,7 +1,7 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { startFakeBackend, type RunningFakeBackend } from '../../../fake-backend/server';
 import { SharedPreferencesUtils } from '../session/SharedPreferencesUtils';
-import { ApiConfig } from './ApiConfig';
+import { ApiConfig, carriesToken } from './ApiConfig';
 
 const backend = fakeBackendPerFile();
 const sessionEnded = jest.fn();
@@ -32,12 +32,42 @@ describe('401 handling', () => {
     expect(sessionEnded).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['auth/login', 'auth/register'])('a 401 to %s also ends the session', async (path) => {
-    await signIn();
-    backend().script({ path, status: 401, body: {} });
-    await ApiConfig.api.post(path, {}, { publicCall: true });
+  it.each(['auth/login', 'auth/register'])(
+    'a 401 to %s, sent without a token, leaves the session',
+    async (path) => {
+      await signIn();
+      backend().script({ path, status: 401, body: {} });
+      await ApiConfig.api.post(path, {}, { publicCall: true });
+      await flush();
+      expect(SharedPreferencesUtils.getToken()).toBe('stored-token');
+      expect(sessionEnded).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a 401 to a request whose bare "Bearer " header carried no token leaves the session', async () => {
+    await signIn('');
+    const api = ApiConfig.api;
+    ApiConfig.setBearer(api);
+    await SharedPreferencesUtils.setloginData({ data: { user: { id: 1 }, token: 'later' } });
+    backend().script({ path: 'notifications', status: 401, body: {} });
+    await api.get('notifications');
     await flush();
-    expect(sessionEnded).toHaveBeenCalledTimes(1);
+    expect(SharedPreferencesUtils.getToken()).toBe('later');
+    expect(sessionEnded).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Bearer abc', 'abc', true],
+    ['bearer abc', 'abc', true],
+    ['Bearer ', '', false],
+    ['Bearer', '', false],
+    [undefined, '', false],
+    [undefined, 'abc', false],
+    ['Bearer abc', 'abd', false],
+    ['Bearer abc def', 'abc', false],
+    ['abc', 'abc', false],
+  ])('header %p with stored token %p ends the session: %p', (header, token, ends) => {
+    expect(carriesToken(header, token)).toBe(ends);
   });
 
   it.each([

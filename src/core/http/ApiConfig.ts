@@ -8,6 +8,7 @@ import axios, {
 import { config } from '../config';
 import { logger } from '../logger';
 import { SharedPreferencesUtils } from '../session/SharedPreferencesUtils';
+import { REQUEST_TIMEOUT_MS, timeoutFor } from './requestTimeout';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -31,6 +32,13 @@ function originOf(url: string): string | undefined {
 
 function fullUrl(client: AxiosInstance, req: InternalAxiosRequestConfig): string {
   return client.getUri({ baseURL: req.baseURL, url: req.url });
+}
+
+/** Whether a request's authorization header holds exactly the given, non-empty token. */
+export function carriesToken(header: unknown, token: string): boolean {
+  if (typeof header !== 'string' || token === '') return false;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match !== null && match[1] === token;
 }
 
 /** Builds the HTTP clients of the backend services: one per service, made at its first use. */
@@ -75,13 +83,15 @@ export class ApiConfig {
     const client = axios.create({
       baseURL: config.apiBaseUrl,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      timeout: 30_000,
+      timeout: REQUEST_TIMEOUT_MS,
       validateStatus: (status) => status < 600,
     });
     const backendOrigin = () => originOf(config.apiBaseUrl);
 
     // The token goes only to the backend, and never with a public account call.
     client.interceptors.request.use((req) => {
+      // A call given its own time-out keeps it.
+      if (req.timeout === REQUEST_TIMEOUT_MS) req.timeout = timeoutFor(req.data);
       if (req.publicCall || originOf(fullUrl(client, req)) !== backendOrigin()) {
         req.headers.delete(AUTH_HEADER);
       }
@@ -94,11 +104,9 @@ export class ApiConfig {
       const path = req.url ?? '';
       if (ApiConfig._shouldIgnore401(path)) return;
       if (originOf(fullUrl(client, req)) !== backendOrigin()) return;
-      // A late 401 of an older session must not end the newer one.
-      const sent = req.headers?.get?.(AUTH_HEADER);
-      if (typeof sent === 'string' && sent !== `Bearer ${SharedPreferencesUtils.getToken()}`) {
-        return;
-      }
+      // Only the session whose token the request carried ends: not a late 401 of an older
+      // session, nor one of a request sent without a token.
+      if (!carriesToken(req.headers?.get?.(AUTH_HEADER), SharedPreferencesUtils.getToken())) return;
       void ApiConfig._handleUnauthorized();
     };
 

@@ -6,7 +6,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { closeAllOverlays, closeTopOverlay } from './overlays';
+import { closeAllOverlays, closeTopOverlay, handleOverlayBack } from './overlays';
 import type { ChildPath, RoutePath } from './routePaths';
 
 export type StackParams = { [P in RoutePath]: { id: string } };
@@ -101,6 +101,15 @@ export const router = {
       pendingPushes.set(params.id, pending);
     }
     navigationRef.dispatch(StackActions.replace(path, params));
+  },
+
+  /**
+   * What Android's back does: closes the top overlay (one that is not dismissible swallows it),
+   * else the top page; nothing on the root page.
+   */
+  back(): void {
+    if (handleOverlayBack()) return;
+    if (router.canPop()) router.pop();
   },
 
   canPop(): boolean {

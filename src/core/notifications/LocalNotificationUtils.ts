@@ -1,5 +1,5 @@
 import { platform } from '../../platform/platform';
-import type { NotificationChannelSpec } from '../../platform/ports';
+import type { NotificationChannelSpec } from '../../platform/localNotifications/port';
 
 export const NOTIFICATION_CHANNEL: NotificationChannelSpec = {
   id: 'high_importance_channel',

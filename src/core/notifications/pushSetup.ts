@@ -1,5 +1,5 @@
 import { platform } from '../../platform/platform';
-import type { PushMessage } from '../../platform/ports';
+import type { PushMessage } from '../../platform/push/port';
 import { logger } from '../logger';
 import { LocalNotificationUtils } from './LocalNotificationUtils';
 

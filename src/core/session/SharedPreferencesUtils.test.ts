@@ -119,6 +119,47 @@ describe('SharedPreferencesUtils', () => {
     },
   );
 
+  it.each([
+    ['is cleared', false],
+    ['is left when even the delete fails', true],
+  ])(
+    'treats a record the store can no longer decrypt as signed out; it %s',
+    async (_, failDelete) => {
+      secure().items.set('loginData', JSON.stringify(answer({ id: 1 })));
+      secure().failReads = true;
+      secure().failDeletes = failDelete;
+      await start();
+      expect(S.getToken()).toBe('');
+      expect(secure().items.has('loginData')).toBe(failDelete);
+    },
+  );
+
+  it('a language change queued behind a clear writes nothing back', async () => {
+    await start();
+    await S.setloginData(answer({ id: 1 }, { token: 'gone' }));
+    const clear = S.setloginData(null);
+    const language = S.setPreferredLanguage('en');
+    const flag = S.setRegistrationCompleted();
+    await Promise.all([clear, language, flag]);
+    expect(secure().items.has('loginData')).toBe(false);
+    expect(S.getToken()).toBe('');
+    S.resetForTests();
+    await start();
+    expect(S.getToken()).toBe('');
+  });
+
+  it('a language change that fails to be written leaves memory as stored', async () => {
+    await start();
+    await S.setloginData(answer({ id: 1, preferred_language: 'fr' }));
+    secure().failWrites = true;
+    await expect(S.setPreferredLanguage('en')).rejects.toThrow();
+    expect(S.getPreferredLanguage()).toBe('fr');
+    secure().failWrites = false;
+    await S.setPreferredLanguage('yo');
+    expect(JSON.parse(secure().items.get('loginData')!).data.user.preferred_language).toBe('yo');
+    expect(S.getPreferredLanguage()).toBe('yo');
+  });
+
   it('keeps the cache when the write fails', async () => {
     await start();
     await S.setloginData(answer({ id: 1 }, { token: 'kept' }));

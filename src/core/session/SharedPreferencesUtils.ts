@@ -46,11 +46,21 @@ export class SharedPreferencesUtils {
       if (legacy !== '') await secure.setItem(LOGIN_KEY, legacy);
       await prefs.removeItem(LOGIN_KEY);
     }
-    const login = (await secure.getItem(LOGIN_KEY)) ?? '';
-    if (login !== '' && decodeObject(login) === undefined) {
+    let login: string | undefined;
+    try {
+      login = (await secure.getItem(LOGIN_KEY)) ?? '';
+    } catch (error) {
+      // The store can no longer decrypt it (a backup restore, a keystore reset).
+      logger.error('Stored login record could not be read', error);
+    }
+    if (login === undefined || (login !== '' && decodeObject(login) === undefined)) {
       // An unreadable record means signed out, never an app that cannot start.
       logger.debug('Stored login record unreadable: cleared');
-      await secure.deleteItem(LOGIN_KEY);
+      try {
+        await secure.deleteItem(LOGIN_KEY);
+      } catch (error) {
+        logger.error('Clearing the unreadable login record failed', error);
+      }
       SharedPreferencesUtils.storedLogin = '';
     } else {
       SharedPreferencesUtils.storedLogin = login;
@@ -73,14 +83,22 @@ export class SharedPreferencesUtils {
     return pick(SharedPreferencesUtils.record(), 'data', 'user', key);
   }
 
-  private static persist(text: string): Promise<void> {
+  /**
+   * Runs one change of the record in the write queue, on the last text written; `change` gives
+   * the new text, or undefined to write nothing. The memory copy follows only a write that
+   * succeeded.
+   */
+  private static persist(change: (lastWritten: string) => string | undefined): Promise<void> {
     const secure = platform('secureStorage');
     const write = SharedPreferencesUtils.writes
       .catch(() => undefined)
       .then(async () => {
+        const text = change(SharedPreferencesUtils.storedLogin);
+        if (text === undefined) return;
         if (text === '') await secure.deleteItem(LOGIN_KEY);
         else await secure.setItem(LOGIN_KEY, text);
         SharedPreferencesUtils.storedLogin = text;
+        SharedPreferencesUtils.loginData = text;
       });
     SharedPreferencesUtils.writes = write;
     return write;
@@ -88,53 +106,62 @@ export class SharedPreferencesUtils {
 
   /** Builds the record from a sign-in-shaped answer and stores it; null clears it. */
   static async setloginData(answer: JsonMap | null): Promise<JsonMap> {
-    let text = '';
-    if (answer !== null) {
-      const data = answer['data'];
-      const u = pick(answer, 'data', 'user');
-      if (!isJsonMap(u)) throw new TypeError('Réponse de connexion invalide : utilisateur absent');
-      const roles = u['roles'];
-      const record = {
-        data: {
-          user: {
-            id: orElse(u['id'], SharedPreferencesUtils.getAuthUserId()),
-            fullName: u['full_name'] ?? null,
-            email: orElse(u['email'], SharedPreferencesUtils.getEmail()),
-            photo: u['avatar'] ?? null,
-            email_verified: orElse(u['email_verified'], false),
-            registration_completed: orElse(u['registration_completed'], false),
-            role:
-              Array.isArray(roles) && roles.length > 0
-                ? roles[0]
-                : SharedPreferencesUtils.getRole(),
-            preferred_language: orElse(
-              u['preferred_language'],
-              SharedPreferencesUtils.getPreferredLanguage(),
-            ),
-          },
-        },
-        authorization: {
-          token: has(data, 'token')
-            ? (data as JsonMap)['token']
-            : has(data, 'access_token')
-              ? (data as JsonMap)['access_token']
-              : SharedPreferencesUtils.getToken(),
-        },
-      };
-      text = JSON.stringify(record);
+    const u = answer === null ? undefined : pick(answer, 'data', 'user');
+    if (answer !== null && !isJsonMap(u)) {
+      throw new TypeError('Réponse de connexion invalide : utilisateur absent');
     }
-    await SharedPreferencesUtils.persist(text);
+    await SharedPreferencesUtils.persist((last) =>
+      answer === null ? '' : SharedPreferencesUtils.recordText(answer, last),
+    );
     return SharedPreferencesUtils.initloginData();
   }
 
-  private static async updateUser(key: string, value: unknown): Promise<void> {
-    const record = SharedPreferencesUtils.record();
-    const user = pick(record, 'data', 'user');
-    if (record === undefined || !isJsonMap(user)) return;
-    user[key] = value;
-    const text = JSON.stringify(record);
-    SharedPreferencesUtils.loginData = text;
-    await SharedPreferencesUtils.persist(text);
+  /** The record of a sign-in-shaped answer; what it lacks comes from the last record written. */
+  private static recordText(answer: JsonMap, last: string): string {
+    const data = answer['data'];
+    const u = pick(answer, 'data', 'user') as JsonMap;
+    const previous = last === '' ? undefined : decodeObject(last);
+    const before = (key: string) => pick(previous, 'data', 'user', key);
+    const roles = u['roles'];
+    const record = {
+      data: {
+        user: {
+          id: orElse(u['id'], readText(before('id'), '0')),
+          fullName: u['full_name'] ?? null,
+          email: orElse(u['email'], readText(before('email'), '')),
+          photo: u['avatar'] ?? null,
+          email_verified: orElse(u['email_verified'], false),
+          registration_completed: orElse(u['registration_completed'], false),
+          role:
+            Array.isArray(roles) && roles.length > 0
+              ? roles[0]
+              : readText(before('role'), 'candidate'),
+          preferred_language: orElse(
+            u['preferred_language'],
+            readText(before('preferred_language'), 'fr'),
+          ),
+        },
+      },
+      authorization: {
+        token: has(data, 'token')
+          ? (data as JsonMap)['token']
+          : has(data, 'access_token')
+            ? (data as JsonMap)['access_token']
+            : readText(pick(previous, 'authorization', 'token'), ''),
+      },
+    };
+    return JSON.stringify(record);
+  }
+
+  /** Changes one user field of the last record written; nothing once the record is cleared. */
+  private static updateUser(key: string, value: unknown): Promise<void> {
+    return SharedPreferencesUtils.persist((last) => {
+      const record = last === '' ? undefined : decodeObject(last);
+      const user = pick(record, 'data', 'user');
+      if (record === undefined || !isJsonMap(user)) return undefined;
+      user[key] = value;
+      return JSON.stringify(record);
+    });
   }
 
   static setRegistrationCompleted(): Promise<void> {

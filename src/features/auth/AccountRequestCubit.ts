@@ -1,5 +1,5 @@
 import { Cubit } from '../../core/Cubit';
-import { errorText, stripFirstException } from '../../core/failure';
+import { trackRequest } from '../../core/requestStatus';
 
 /** The state of an account request: where the last operation stands and its failure text. */
 export abstract class AccountRequestState<S extends string> {
@@ -31,15 +31,14 @@ export abstract class AccountRequestCubit<
     statuses: { loading: S; loaded: S; failed: S },
     onFailure: T,
   ): Promise<T> {
-    this.emit(this.state.copyWith({ status: statuses.loading, message: '' }));
-    try {
-      const result = await operation();
-      this.emit(this.state.copyWith({ status: statuses.loaded, message: '' }));
-      return result;
-    } catch (error) {
-      const message = stripFirstException(errorText(error));
-      this.emit(this.state.copyWith({ status: statuses.failed, message }));
-      return onFailure;
-    }
+    const outcome = await trackRequest<{ status: S; message: string }, S, T>({
+      write: (changes) => this.emit(this.state.copyWith(changes)),
+      status: 'status',
+      message: 'message',
+      statuses,
+      operation,
+      applied: () => ({ message: '' }),
+    });
+    return outcome.ok ? outcome.value : onFailure;
   }
 }

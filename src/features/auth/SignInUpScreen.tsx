@@ -268,6 +268,7 @@ export function SignInUpScreen() {
         hint="Ex : Houngbédji"
         prefixIcon="person"
         label="Nom"
+        autoComplete="family-name"
         inputFormatters={nameFormatters}
       />
       <TextFormFieldCard
@@ -279,6 +280,7 @@ export function SignInUpScreen() {
         hint="Ex : Awa Marie"
         prefixIcon="person"
         label="Prénoms"
+        autoComplete="given-name"
         inputFormatters={nameFormatters}
       />
       <TextFormFieldCard

@@ -1,5 +1,6 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { registerAppServices } from '../../../test/renderWithApp';
+import { logger } from '../../core/logger';
 import { registry } from '../../core/registry';
 import { CountriesCubit, CountriesStatus } from './CountriesCubit';
 import { CountriesService } from './CountriesService';
@@ -39,13 +40,13 @@ describe('CountriesCubit.loadCountries', () => {
       'an answer without data',
       200,
       { success: true },
-      'Réponse invalide : liste des pays attendue',
+      "Réponse invalide : les données reçues du serveur n'ont pas pu être lues.",
     ],
     [
       'a country of the wrong kind',
       200,
       { data: [{ name: 'Bénin', phone_length: '10' }] },
-      'Réponse invalide : nombre entier pour phone_length attendu',
+      "Réponse invalide : les données reçues du serveur n'ont pas pu être lues.",
     ],
   ])(
     '%s gives error with its text, first "Exception: " removed',
@@ -57,6 +58,21 @@ describe('CountriesCubit.loadCountries', () => {
       expect(cubit.state.message).toBe(text);
     },
   );
+
+  it('shows a plain sentence for an answer of the wrong shape; what was lacking goes to the log', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    logger.setEnabled(true);
+    try {
+      backend().script({ path: 'countries', body: { data: [{ name: 3 }] }, times: 1 });
+      const cubit = registry.get(CountriesCubit);
+      await cubit.loadCountries();
+      expect(cubit.state.message).not.toMatch(/attendu/);
+      expect(log.mock.calls.flat().join('\n')).toMatch(/Réponse illisible : .*attendu/);
+    } finally {
+      logger.setEnabled(false);
+      log.mockRestore();
+    }
+  });
 
   it('keeps the list it had when a later load fails; an empty list is loaded', async () => {
     const cubit = registry.get(CountriesCubit);

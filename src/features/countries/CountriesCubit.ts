@@ -1,5 +1,5 @@
 import { Cubit } from '../../core/Cubit';
-import { errorText, stripFirstException } from '../../core/failure';
+import { trackRequest } from '../../core/requestStatus';
 import type { CountriesRepository } from './CountriesRepository';
 import type { CountryModel } from './CountryModel';
 
@@ -38,17 +38,24 @@ export class CountriesCubit extends Cubit<CountriesState> {
   }
 
   async loadCountries(): Promise<void> {
-    this.emit(this.state.copyWith({ status: CountriesStatus.loading, message: '' }));
-    try {
-      const countries = await this.repository.getCountries();
-      this.emit(this.state.copyWith({ status: CountriesStatus.loaded, message: '', countries }));
-    } catch (error) {
-      this.emit(
-        this.state.copyWith({
-          status: CountriesStatus.error,
-          message: stripFirstException(errorText(error)),
-        }),
-      );
-    }
+    await trackRequest({
+      write: (changes: Partial<Pick<CountriesState, 'status' | 'message' | 'countries'>>) =>
+        this.emit(
+          this.state.copyWith({
+            status: this.state.status,
+            message: this.state.message,
+            ...changes,
+          }),
+        ),
+      status: 'status',
+      message: 'message',
+      statuses: {
+        loading: CountriesStatus.loading,
+        loaded: CountriesStatus.loaded,
+        failed: CountriesStatus.error,
+      },
+      operation: () => this.repository.getCountries(),
+      applied: (countries) => ({ message: '', countries }),
+    });
   }
 }

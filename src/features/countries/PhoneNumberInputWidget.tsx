@@ -134,6 +134,9 @@ export function PhoneNumberInputWidget({
             onSelectionChange={input.onSelectionChange}
             selection={input.selection}
             keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            autoCorrect={false}
             placeholder={hintFor(selected)}
             placeholderTextColor="#BDBDBD"
             onFocus={() => setFocused(true)}

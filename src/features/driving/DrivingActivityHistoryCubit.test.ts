@@ -189,6 +189,37 @@ describe('DrivingActivityHistoryCubit.activitiesMore', () => {
   });
 });
 
+describe('DrivingActivityHistoryCubit cancellation during a reload', () => {
+  it('keeps a session cancelled while page 1 was on its way out of its answer', async () => {
+    const cubit = registry.get(DrivingActivityHistoryCubit);
+    await cubit.getActivities('upcoming');
+    const kept = cubit.state.activitiesList.map((a) => a.id).filter((id) => id !== '103');
+    // The reload was read on the server before the cancellation.
+    backend().script({ path: ACTIVITIES, delay: 400, times: 1 });
+    backend().script({ path: 'sessions/103/cancel', body: { success: true }, times: 1 });
+    const reload = cubit.getActivities('upcoming');
+    await cubit.cancelSession('Empêchement', '103');
+    expect(cubit.state.activitiesList.map((a) => a.id)).toEqual(kept);
+    await reload;
+    expect(cubit.state.status).toBe(Status.loaded);
+    expect(cubit.state.activitiesList.map((a) => a.id)).toEqual(kept);
+  });
+
+  it('drops the upcoming last page of an older load answering after a newer one', async () => {
+    const cubit = registry.get(DrivingActivityHistoryCubit);
+    backend().script({
+      path: ACTIVITIES,
+      delay: 300,
+      body: { past_activities: [], pagination: { last_page: 7 } },
+      times: 1,
+    });
+    const older = cubit.getActivities('past');
+    await cubit.getActivities('past');
+    await older;
+    expect(VariableUtils.drivingActivityPastTotalPage).toBe(2);
+  });
+});
+
 describe('DrivingActivityHistoryCubit.requestSession and cancelSession', () => {
   it('sends the request body with texts for the coordinates', async () => {
     const cubit = registry.get(DrivingActivityHistoryCubit);

@@ -1,6 +1,7 @@
 import { Cubit } from '../../core/Cubit';
 import { errorText, stripException } from '../../core/failure';
-import { hasMorePages, type PageTicket, PagingGuard } from '../../core/paging';
+import { trackRequest } from '../../core/requestStatus';
+import { PagedList } from '../../core/paging';
 import { VariableUtils } from '../../core/VariableUtils';
 import type { DrivingActivityModel } from './DrivingActivityModel';
 import type { DrivingActivityRepository } from './DrivingActivityRepository';
@@ -111,103 +112,58 @@ export class DrivingActivityHistoryState implements Fields {
  * the history: one list, of the filter loaded last.
  */
 export class DrivingActivityHistoryCubit extends Cubit<DrivingActivityHistoryState> {
-  private readonly paging = new PagingGuard();
-  /** The latest page-1 load: only its answer may replace the list. */
-  private latestFirstPage?: PageTicket;
+  /** Asks for pages while the current one is not above the last of the list's filter. */
+  private readonly pages = new PagedList<
+    DrivingActivityModel,
+    Fields,
+    DrivingActivityHistoryStatus
+  >({
+    rule: 'notAboveLast',
+    fields: {
+      status: 'status',
+      moreStatus: 'moreStatus',
+      list: 'activitiesList',
+      page: 'currentPage',
+      message: 'errorMessage',
+    },
+    statuses: {
+      initial: DrivingActivityHistoryStatus.initial,
+      loading: DrivingActivityHistoryStatus.loading,
+      loaded: DrivingActivityHistoryStatus.loaded,
+      error: DrivingActivityHistoryStatus.error,
+    },
+    read: () => this.state,
+    write: (changes) => this.emit(this.state.copyWith(changes)),
+    // The filter on show is the one of the answer being applied.
+    lastPage: {
+      get: () =>
+        this.state.currentFilter === 'past'
+          ? VariableUtils.drivingActivityPastTotalPage
+          : VariableUtils.drivingActivityUpcomingTotalPage,
+      set: (value) => {
+        const filter = this.state.currentFilter;
+        if (filter === 'past') VariableUtils.setDrivingActivityPastTotalPage(value);
+        else if (filter === 'upcoming') VariableUtils.setDrivingActivityUpcomingTotalPage(value);
+      },
+    },
+  });
 
   constructor(private readonly repository: DrivingActivityRepository) {
     super(DrivingActivityHistoryState.initial());
   }
 
-  async getActivities(filter: string): Promise<void> {
-    const supersedesMore = this.paging.isLoadingNextPage;
-    const ticket = this.paging.startFirstPage();
-    this.latestFirstPage = ticket;
-    this.emit(
-      this.state.copyWith({
-        status: DrivingActivityHistoryStatus.loading,
-        errorMessage: '',
-        currentPage: 1,
-        currentFilter: filter,
-        ...(supersedesMore ? { moreStatus: DrivingActivityHistoryStatus.initial } : {}),
-      }),
+  getActivities(filter: string): Promise<void> {
+    return this.pages.firstPage(
+      (page) => this.repository.getDrivingActivities(filter, page),
+      { currentFilter: filter },
+      (result) => ({ statistics: result.statistics }),
     );
-    try {
-      const result = await this.repository.getDrivingActivities(filter, 1);
-      if (this.latestFirstPage !== ticket) return;
-      this.emit(
-        this.state.copyWith({
-          status: DrivingActivityHistoryStatus.loaded,
-          errorMessage: '',
-          activitiesList: result.activities,
-          statistics: result.statistics,
-        }),
-      );
-    } catch (error) {
-      if (this.latestFirstPage !== ticket) return;
-      this.emit(
-        this.state.copyWith({
-          status: DrivingActivityHistoryStatus.error,
-          errorMessage: errorText(error),
-        }),
-      );
-    }
   }
 
-  /** The next page of the current filter, while the current page is not above the last. */
-  async activitiesMore(): Promise<void> {
-    const { currentFilter, currentPage } = this.state;
-    const last =
-      currentFilter === 'past'
-        ? VariableUtils.drivingActivityPastTotalPage
-        : VariableUtils.drivingActivityUpcomingTotalPage;
-    if (!hasMorePages(currentPage, last, 'notAboveLast')) return;
-    const ticket = this.paging.startNextPage(currentPage + 1);
-    if (ticket === null) return;
-    const firstPage = this.latestFirstPage;
-    this.emit(
-      this.state.copyWith({
-        moreStatus: DrivingActivityHistoryStatus.loading,
-        errorMessage: '',
-        currentPage: ticket.page,
-      }),
-    );
-    try {
-      const result = await this.repository.getDrivingActivities(currentFilter, ticket.page);
-      if (!this.paging.isCurrent(ticket)) return this.dropped(ticket, firstPage);
-      this.emit(
-        this.state.copyWith({
-          moreStatus: DrivingActivityHistoryStatus.loaded,
-          errorMessage: '',
-          activitiesList: [...this.state.activitiesList, ...result.activities],
-        }),
-      );
-    } catch (error) {
-      if (!this.paging.isCurrent(ticket)) return this.dropped(ticket, firstPage);
-      this.emit(
-        this.state.copyWith({
-          errorMessage: errorText(error),
-          moreStatus: DrivingActivityHistoryStatus.error,
-          currentPage: ticket.page - 1,
-        }),
-      );
-    } finally {
-      this.paging.finishNextPage(ticket);
-    }
-  }
-
-  /**
-   * A next page read before a cancellation: its items no longer line up with the list. Unless a
-   * page-1 load has replaced the list meanwhile, the page is given back to be asked again.
-   */
-  private dropped(ticket: PageTicket, firstPage: PageTicket | undefined): void {
-    if (this.latestFirstPage !== firstPage) return;
-    this.emit(
-      this.state.copyWith({
-        moreStatus: DrivingActivityHistoryStatus.initial,
-        currentPage: ticket.page - 1,
-      }),
-    );
+  /** The next page of the current filter; a page read before a cancellation is asked again. */
+  activitiesMore(): Promise<void> {
+    const filter = this.state.currentFilter;
+    return this.pages.nextPage((page) => this.repository.getDrivingActivities(filter, page));
   }
 
   async requestSession(
@@ -218,32 +174,26 @@ export class DrivingActivityHistoryCubit extends Cubit<DrivingActivityHistorySta
     date: string,
     startTime: string,
   ): Promise<void> {
-    this.emit(
-      this.state.copyWith({ requestStatus: RequestSessionStatus.loading, requestErrorMessage: '' }),
-    );
-    try {
-      await this.repository.requestDrivingSession(
-        latitude,
-        longitude,
-        address,
-        placeType,
-        date,
-        startTime,
-      );
-      this.emit(
-        this.state.copyWith({
-          requestStatus: RequestSessionStatus.success,
-          requestErrorMessage: '',
-        }),
-      );
-    } catch (error) {
-      this.emit(
-        this.state.copyWith({
-          requestStatus: RequestSessionStatus.error,
-          requestErrorMessage: stripException(errorText(error)),
-        }),
-      );
-    }
+    await trackRequest<Fields, RequestSessionStatus, void>({
+      write: (changes) => this.emit(this.state.copyWith(changes)),
+      status: 'requestStatus',
+      message: 'requestErrorMessage',
+      statuses: {
+        loading: RequestSessionStatus.loading,
+        loaded: RequestSessionStatus.success,
+        failed: RequestSessionStatus.error,
+      },
+      operation: () =>
+        this.repository.requestDrivingSession(
+          latitude,
+          longitude,
+          address,
+          placeType,
+          date,
+          startTime,
+        ),
+      messageOf: (error) => stripException(errorText(error)),
+    });
   }
 
   resetRequestStatus(): void {
@@ -258,15 +208,11 @@ export class DrivingActivityHistoryCubit extends Cubit<DrivingActivityHistorySta
     );
     try {
       await this.repository.cancelSession(reason, sessionId);
-      // A next page on its way was read before the removal and would bring the session back.
-      if (this.paging.isLoadingNextPage) this.paging.invalidate();
-      this.emit(
-        this.state.copyWith({
-          cancelStatus: CancelSessionStatus.success,
-          cancelErrorMessage: '',
-          activitiesList: this.state.activitiesList.filter((a) => a.id !== sessionId),
-        }),
-      );
+      // Kept out of the list on show and of every page still on its way, read before the change.
+      this.pages.remove((a) => a.id === sessionId, {
+        cancelStatus: CancelSessionStatus.success,
+        cancelErrorMessage: '',
+      });
     } catch (error) {
       this.emit(
         this.state.copyWith({

@@ -2,14 +2,23 @@ import { type AxiosInstance, isAxiosError } from 'axios';
 
 import { AppException, errorText, exception } from '../../core/failure';
 import { ApiConfig, isSuccess } from '../../core/http/ApiConfig';
-import { isJsonMap, type JsonMap, pick, readText, requireList, requireMap } from '../../core/json';
-import { VariableUtils } from '../../core/VariableUtils';
+import {
+  isJsonMap,
+  type JsonMap,
+  pick,
+  readLastPage,
+  readText,
+  requireList,
+  requireMap,
+} from '../../core/json';
+import type { PageResult } from '../../core/paging';
 import { DrivingActivityModel } from './DrivingActivityModel';
 import { DrivingStatistics } from './DrivingStatistics';
 
-export interface DrivingActivitiesResult {
-  activities: DrivingActivityModel[];
-  statistics?: DrivingStatistics;
+/** One page of one filter; `activities` is the same list as `items`. */
+export interface DrivingActivitiesResult extends PageResult<DrivingActivityModel> {
+  readonly activities: readonly DrivingActivityModel[];
+  readonly statistics?: DrivingStatistics;
 }
 
 const has = (map: JsonMap, key: string) => Object.prototype.hasOwnProperty.call(map, key);
@@ -51,7 +60,7 @@ export class DrivingActivityService {
     return (DrivingActivityService.client ??= ApiConfig.api);
   }
 
-  /** One page of the "past" or "upcoming" activities with the driving totals. */
+  /** One page of the "past" or "upcoming" activities with the driving totals and the last page. */
   static async getDrivingActivities(
     filter: string,
     page: number,
@@ -65,11 +74,9 @@ export class DrivingActivityService {
         throw exception('Échec lors de la récupération des séances pratiques');
       }
       const body = requireMap(response.data, 'objet séances pratiques');
-      if (has(body, 'pagination')) {
-        const last = pick(body, 'pagination', 'last_page');
-        if (filter === 'past') VariableUtils.setDrivingActivityPastTotalPage(last);
-        else if (filter === 'upcoming') VariableUtils.setDrivingActivityUpcomingTotalPage(last);
-      }
+      const lastPage = has(body, 'pagination')
+        ? readLastPage(pick(body, 'pagination', 'last_page'))
+        : undefined;
       const listKey = filter === 'past' ? 'past_activities' : 'upcoming_activities';
       const activities =
         (filter === 'past' || filter === 'upcoming') && has(body, listKey)
@@ -78,7 +85,7 @@ export class DrivingActivityService {
       const statistics = has(body, 'statistics')
         ? DrivingStatistics.fromJson(body['statistics'])
         : undefined;
-      return { activities, statistics };
+      return { items: activities, activities, lastPage, statistics };
     } catch (error) {
       throw exception(errorText(error));
     }

@@ -1,5 +1,6 @@
 import { Cubit } from '../../core/Cubit';
 import { errorText } from '../../core/failure';
+import { trackRequest } from '../../core/requestStatus';
 import { AnnonceModel } from './AnnonceModel';
 import type { AnnonceRepository } from './AnnonceRepository';
 
@@ -73,22 +74,32 @@ export class AnnonceCubit extends Cubit<AnnonceState> {
   }
 
   async getSlides(): Promise<void> {
-    this.emit(this.state.copyWith({ status: AnnonceStatus.loading, message: '' }));
-    try {
-      const result = await this.repository.getSlides();
-      this.emit(
-        this.state.copyWith({
-          status: AnnonceStatus.loaded,
-          message: '',
-          annonceList: result.slides,
-          unreadNotificationsCount: result.unread_notifications_count,
-          ongoingMeetsCount: result.ongoing_meets_count,
-          ongoingPracticeSessionsCount: result.ongoing_practice_sessions_count,
-        }),
-      );
-    } catch (error) {
-      // The list and the counters stay those of the last successful answer.
-      this.emit(this.state.copyWith({ status: AnnonceStatus.error, message: errorText(error) }));
-    }
+    // On a failure the list and the counters stay those of the last successful answer.
+    await trackRequest({
+      write: (changes: Partial<Fields>) =>
+        this.emit(
+          this.state.copyWith({
+            status: this.state.status,
+            message: this.state.message,
+            ...changes,
+          }),
+        ),
+      status: 'status',
+      message: 'message',
+      statuses: {
+        loading: AnnonceStatus.loading,
+        loaded: AnnonceStatus.loaded,
+        failed: AnnonceStatus.error,
+      },
+      operation: () => this.repository.getSlides(),
+      applied: (result) => ({
+        message: '',
+        annonceList: result.slides,
+        unreadNotificationsCount: result.unread_notifications_count,
+        ongoingMeetsCount: result.ongoing_meets_count,
+        ongoingPracticeSessionsCount: result.ongoing_practice_sessions_count,
+      }),
+      messageOf: errorText,
+    });
   }
 }

@@ -1,10 +1,11 @@
 import {
+  type JsonMap,
   readAsText,
   readList,
   readOptional,
   requireMap,
   requireNumber,
-  type JsonMap,
+  UnreadableAnswer,
 } from '../../core/json';
 import { instructorJson, SessionLocation, SkillsEvaluated } from './InstructorSessionModel';
 
@@ -168,7 +169,7 @@ export class InstructorCandidateModel implements CandidateFields {
   static fromJson(json: unknown): InstructorCandidateModel {
     const m = requireMap(json, 'élève');
     const sessions = readOptional(m['sessions'], (v) => {
-      if (!Array.isArray(v)) throw new TypeError('Réponse invalide : liste de séances attendue');
+      if (!Array.isArray(v)) throw new UnreadableAnswer('liste de séances attendue');
       return readList(v, CandidateSession.fromJson);
     });
     return new InstructorCandidateModel({

@@ -3,6 +3,7 @@ import { recordSent, requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { errorText } from '../../core/failure';
 import { InstructorService } from './InstructorService';
 import { InstructorSessionModel } from './InstructorSessionModel';
+import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
 
 const backend = fakeBackendPerFile();
 
@@ -75,7 +76,7 @@ describe('decoding a sessions page', () => {
       times: 1,
     });
     expect(await failureOf(InstructorService.getSessions(1, null, null))).toMatch(
-      /^Exception: Réponse invalide : .+ attendu/,
+      `Exception: ${UNREADABLE_ANSWER_TEXT}`,
     );
   });
 

@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { AppException, errorText, exception } from '../../core/failure';
 import { ApiConfig, isSuccess } from '../../core/http/ApiConfig';
-import { type JsonMap, readList, requireMap } from '../../core/json';
+import { type JsonMap, readList, requireMap, UnreadableAnswer } from '../../core/json';
 import { describeError, logger } from '../../core/logger';
 import { DashboardStatsModel } from './DashboardStatsModel';
 import { InstructorCandidateModel } from './InstructorCandidateModel';
@@ -31,7 +31,7 @@ function readPage<T>(
   const body = requireMap(data);
   const list = body['data'];
   if (list !== undefined && list !== null && !Array.isArray(list)) {
-    throw new TypeError('Réponse invalide : liste attendue');
+    throw new UnreadableAnswer('liste attendue');
   }
   return {
     items: readList(list, read),

@@ -7,6 +7,7 @@ import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
 import { SearchCubit } from '../../core/SearchCubit';
 import { InstructorService } from './InstructorService';
+import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
 
 const backend = fakeBackendPerFile();
 
@@ -140,7 +141,7 @@ describe('students list', () => {
 
   it.each([
     ['a 500', { status: 500, body: {} }, 'Échec lors de la récupération des candidats'],
-    ['a wrong shape', { body: { data: [{ name: 7 }] } }, 'Réponse invalide : texte attendu'],
+    ['a wrong shape', { body: { data: [{ name: 7 }] } }, UNREADABLE_ANSWER_TEXT],
   ])(
     'shows the error view on %s; "Réessayer" keeps the filter and the field text',
     async (_case, answer, text) => {

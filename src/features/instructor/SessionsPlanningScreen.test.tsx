@@ -7,6 +7,7 @@ import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
 import { InstructorService } from './InstructorService';
 import { InstructorSessionsCubit } from './InstructorSessionsCubit';
+import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
 
 const backend = fakeBackendPerFile();
 
@@ -101,7 +102,7 @@ describe('sessions planning', () => {
 
   it.each([
     ['a 500', { status: 500, body: {} }, 'Échec lors de la récupération des sessions'],
-    ['a wrong shape', { body: [] }, 'Réponse invalide : objet JSON attendu'],
+    ['a wrong shape', { body: [] }, UNREADABLE_ANSWER_TEXT],
     ['a time-out', { delay: 400 }, 'Le serveur met trop de temps à répondre. Veuillez réessayer.'],
   ])(
     'shows the error view on %s; "Réessayer" reloads the selected tab',

@@ -5,6 +5,7 @@ import { CandidatesStatus, InstructorCandidatesCubit } from './InstructorCandida
 import { DashboardStatus, InstructorDashboardCubit } from './InstructorDashboardCubit';
 import { InstructorService } from './InstructorService';
 import { InstructorSessionsCubit, SessionsStatus } from './InstructorSessionsCubit';
+import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
 
 const backend = fakeBackendPerFile();
 
@@ -88,7 +89,7 @@ describe('InstructorSessionsCubit', () => {
     backend().script({ path: 'instructor/sessions', body, times: 1 });
     await cubit.getSessions('pending');
     expect(cubit.state.sessionsStatus).toBe(SessionsStatus.error);
-    expect(cubit.state.errorMessage).toMatch(/^Réponse invalide : .+ entier attendu$/);
+    expect(cubit.state.errorMessage).toBe(UNREADABLE_ANSWER_TEXT);
   });
 });
 

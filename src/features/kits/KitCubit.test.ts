@@ -8,6 +8,7 @@ import { VariableUtils } from '../../core/VariableUtils';
 import { KIT_CONFIRMATION_TIMEOUT_TEXT, KitCubit, KitStatus } from './KitCubit';
 import { KitModel } from './KitModel';
 import { KitService } from './KitService';
+import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
 
 const backend = fakeBackendPerFile();
 
@@ -188,7 +189,7 @@ describe('KitCubit catalogue', () => {
     backend().script({ path: 'kits', body: page([KIT_JSON], null), times: 1 });
     await cubit.allKits(null);
     expect(cubit.state.kitStatus).toBe(KitStatus.error);
-    expect(cubit.state.errorMessage).toBe('Réponse invalide : numéro de dernière page attendu');
+    expect(cubit.state.errorMessage).toBe(UNREADABLE_ANSWER_TEXT);
   });
 });
 
@@ -221,11 +222,7 @@ describe('KitCubit.payKit', () => {
       'Numéro invalide',
     ],
     ['a 500 without message', { status: 500, body: {} }, 'Échec lors du paiement du kit'],
-    [
-      'a body that is no object',
-      { status: 200, body: '[1]' },
-      'Réponse invalide : réponse du paiement attendu',
-    ],
+    ['a body that is no object', { status: 200, body: '[1]' }, UNREADABLE_ANSWER_TEXT],
   ])('returns null on %s, with its text', async (_case, answer, text) => {
     backend().script({ path: 'kits/pay', ...answer, times: 1 });
     const cubit = registry.get(KitCubit);

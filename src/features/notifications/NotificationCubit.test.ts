@@ -88,6 +88,21 @@ describe('NotificationCubit paging', () => {
     expect(VariableUtils.notificationTotalPage).toBe(1);
   });
 
+  it('records the last page of the answer it shows, not of an older one arriving last', async () => {
+    const cubit = registry.get(NotificationCubit);
+    backend().script({
+      path: 'notifications',
+      delay: 300,
+      body: { data: [], pagination: { last_page: 1 } },
+      times: 1,
+    });
+    const older = cubit.getNotifications();
+    await cubit.getNotifications();
+    await older;
+    expect(cubit.state.notificationList).toHaveLength(10);
+    expect(VariableUtils.notificationTotalPage).toBe(3);
+  });
+
   it('keeps the list and the double prefix when page 1 is refused or unreadable', async () => {
     const cubit = registry.get(NotificationCubit);
     await cubit.getNotifications();

@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/Cubit';
 import { errorText } from '../../core/failure';
-import { hasMorePages, PagingGuard } from '../../core/paging';
+import { PagedList } from '../../core/paging';
 import { VariableUtils } from '../../core/VariableUtils';
 import type { NotificationModel } from './NotificationModel';
 import type { NotificationRepository } from './NotificationRepository';
@@ -72,80 +72,40 @@ export class NotificationState implements Fields {
 
 /** The notification inbox, page by page. */
 export class NotificationCubit extends Cubit<NotificationState> {
-  private readonly paging = new PagingGuard();
+  /** Asks for pages while the current one is not above the last (one empty page ends it). */
+  private readonly pages = new PagedList<NotificationModel, Fields, NotificationStatus>({
+    rule: 'notAboveLast',
+    fields: {
+      status: 'notificationStatus',
+      moreStatus: 'notificationMoreStatus',
+      list: 'notificationList',
+      page: 'notificationListCurrentPage',
+      message: 'message',
+    },
+    statuses: {
+      initial: NotificationStatus.initial,
+      loading: NotificationStatus.loading,
+      loaded: NotificationStatus.loaded,
+      error: NotificationStatus.error,
+    },
+    read: () => this.state,
+    write: (changes) => this.emit(this.state.copyWith({ message: this.state.message, ...changes })),
+    lastPage: {
+      get: () => VariableUtils.notificationTotalPage,
+      set: (value) => VariableUtils.setNotificationTotalPage(value),
+    },
+  });
 
   constructor(private readonly repository: NotificationRepository) {
     super(NotificationState.initial());
   }
 
-  async getNotifications(): Promise<void> {
-    // A next page still on its way belongs to the list being replaced: its spinner stops too.
-    const supersedesMore = this.paging.isLoadingNextPage;
-    const ticket = this.paging.startFirstPage();
-    this.emit(
-      this.state.copyWith({
-        message: '',
-        notificationStatus: NotificationStatus.loading,
-        notificationListCurrentPage: 1,
-        ...(supersedesMore ? { notificationMoreStatus: NotificationStatus.initial } : {}),
-      }),
-    );
-    try {
-      const page = await this.repository.getNotifications(1);
-      if (!this.paging.isCurrent(ticket)) return;
-      this.emit(
-        this.state.copyWith({
-          message: '',
-          notificationStatus: NotificationStatus.loaded,
-          notificationList: page,
-        }),
-      );
-    } catch (error) {
-      if (!this.paging.isCurrent(ticket)) return;
-      this.emit(
-        this.state.copyWith({
-          message: errorText(error),
-          notificationStatus: NotificationStatus.error,
-        }),
-      );
-    }
+  getNotifications(): Promise<void> {
+    return this.pages.firstPage((page) => this.repository.getNotifications(page));
   }
 
-  /** Asks for pages while the current one is not above the last (one empty page ends it). */
-  async notificationMore(): Promise<void> {
-    const current = this.state.notificationListCurrentPage;
-    if (!hasMorePages(current, VariableUtils.notificationTotalPage, 'notAboveLast')) return;
-    const ticket = this.paging.startNextPage(current + 1);
-    if (ticket === null) return;
-    this.emit(
-      this.state.copyWith({
-        message: '',
-        notificationMoreStatus: NotificationStatus.loading,
-        notificationListCurrentPage: ticket.page,
-      }),
-    );
-    try {
-      const page = await this.repository.getNotifications(ticket.page);
-      if (!this.paging.isCurrent(ticket)) return;
-      this.emit(
-        this.state.copyWith({
-          message: '',
-          notificationMoreStatus: NotificationStatus.loaded,
-          notificationList: [...this.state.notificationList, ...page],
-        }),
-      );
-    } catch (error) {
-      if (!this.paging.isCurrent(ticket)) return;
-      this.emit(
-        this.state.copyWith({
-          message: errorText(error),
-          notificationMoreStatus: NotificationStatus.error,
-          notificationListCurrentPage: ticket.page - 1,
-        }),
-      );
-    } finally {
-      this.paging.finishNextPage(ticket);
-    }
+  notificationMore(): Promise<void> {
+    return this.pages.nextPage((page) => this.repository.getNotifications(page));
   }
 
   /** Marks one notification read, then reloads the first page. */

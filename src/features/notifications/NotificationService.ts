@@ -2,8 +2,16 @@ import type { AxiosInstance } from 'axios';
 
 import { errorText, exception } from '../../core/failure';
 import { ApiConfig, isSuccess } from '../../core/http/ApiConfig';
-import { isJsonMap, pick, readOptional, readText, requireList, requireMap } from '../../core/json';
-import { VariableUtils } from '../../core/VariableUtils';
+import {
+  isJsonMap,
+  pick,
+  readLastPage,
+  readOptional,
+  readText,
+  requireList,
+  requireMap,
+} from '../../core/json';
+import type { PageResult } from '../../core/paging';
 import { NotificationModel } from './NotificationModel';
 
 const LIST_FAILED = 'Échec lors de la récupération des notifications';
@@ -25,18 +33,21 @@ export class NotificationService {
     return (NotificationService.client ??= ApiConfig.api);
   }
 
-  static getNotifications(page: number): Promise<NotificationModel[]> {
+  /** One page and the last page the answer gives (none when it has no "pagination"). */
+  static getNotifications(page: number): Promise<PageResult<NotificationModel>> {
     return rethrown(async () => {
       ApiConfig.setBearer(NotificationService.api);
       const response = await NotificationService.api.get('notifications', { params: { page } });
       const body: unknown = response.data;
-      // The last page is recorded whatever the status.
-      if (isJsonMap(body) && 'pagination' in body) {
-        VariableUtils.setNotificationTotalPage(pick(body, 'pagination', 'last_page'));
-      }
+      const lastPage =
+        isJsonMap(body) && 'pagination' in body
+          ? readLastPage(pick(body, 'pagination', 'last_page'))
+          : undefined;
       if (!isSuccess(response.status)) throw exception(LIST_FAILED);
       const map = requireMap(body, 'objet notifications');
-      return readOptional(map['data'], (v) => requireList(v, NotificationModel.fromJson)) ?? [];
+      const items =
+        readOptional(map['data'], (v) => requireList(v, NotificationModel.fromJson)) ?? [];
+      return { items, lastPage };
     });
   }
 

@@ -96,6 +96,18 @@ describe('PartnerCubit', () => {
     expect(sentParams()).toHaveLength(3);
   });
 
+  it('keeps the last page of the search on show when an older search answers last', async () => {
+    const cubit = registry.get(PartnerCubit);
+    backend().script({ path: 'partners', delay: 300, times: 1 });
+    const garage = cubit.allPartners('garage');
+    await cubit.allPartners('');
+    await garage;
+    expect(cubit.state.partnerListCurrentSearchKey).toBe('');
+    expect(cubit.state.partnerList).toHaveLength(10);
+    await cubit.partnerMore();
+    expect(cubit.state.partnerList).toHaveLength(14);
+  });
+
   it.each([
     ['a numeric id', partner({ id: 1 })],
     ['a null logo', partner({ logo: null })],

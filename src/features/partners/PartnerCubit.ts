@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/Cubit';
 import { errorText } from '../../core/failure';
 import { describeError, logger } from '../../core/logger';
-import { hasMorePages, PagingGuard } from '../../core/paging';
+import { PagedList } from '../../core/paging';
 import { VariableUtils } from '../../core/VariableUtils';
 import type { PartnerModel } from './PartnerModel';
 import type { PartnerRepository } from './PartnerRepository';
@@ -86,86 +86,57 @@ export class PartnerState implements Fields {
 
 /** The partners list (searchable, paged) and the home tab's featured partners, side by side. */
 export class PartnerCubit extends Cubit<PartnerState> {
-  private readonly paging = new PagingGuard();
+  /** Stops at the last page. */
+  private readonly pages = new PagedList<PartnerModel, Fields, PartnerStatus>({
+    rule: 'belowLast',
+    fields: {
+      status: 'partnerStatus',
+      moreStatus: 'partnerMoreStatus',
+      list: 'partnerList',
+      page: 'partnerListCurrentPage',
+      message: 'errorMessage',
+    },
+    statuses: {
+      initial: PartnerStatus.initial,
+      loading: PartnerStatus.loading,
+      loaded: PartnerStatus.loaded,
+      error: PartnerStatus.error,
+    },
+    read: () => this.state,
+    write: (changes) => this.emit(this.state.copyWith(changes)),
+    lastPage: {
+      get: () => VariableUtils.partnerTotalPage,
+      set: (value) => VariableUtils.setPartnerTotalPage(value),
+    },
+    onError: (error, page) =>
+      logger.debug(
+        page === 1
+          ? `Erreur lors de la récupération des partenaires: ${describeError(error)}`
+          : `Erreur lors du chargement de plus de partenaires: ${describeError(error)}`,
+      ),
+  });
 
   constructor(private readonly repository: PartnerRepository) {
     super(PartnerState.initial());
   }
 
   /** The first page for a search; none or "" for all partners. */
-  async allPartners(search?: string | null): Promise<void> {
+  allPartners(search?: string | null): Promise<void> {
     const searchKey = search ?? '';
-    const supersedesMore = this.paging.isLoadingNextPage;
-    const ticket = this.paging.startFirstPage();
-    this.emit(
-      this.state.copyWith({
-        partnerStatus: PartnerStatus.loading,
-        errorMessage: '',
-        partnerListCurrentSearchKey: searchKey,
-        partnerListCurrentPage: 1,
-        ...(supersedesMore ? { partnerMoreStatus: PartnerStatus.initial } : {}),
-      }),
+    return this.pages.firstPage(
+      (page) => this.repository.getAllPartners(page, searchKey),
+      { partnerListCurrentSearchKey: searchKey },
+      (result) => {
+        logger.debug(`Tous les partenaires: ${result.items.length} partenaires récupérés`);
+        return {};
+      },
     );
-    try {
-      const partners = await this.repository.getAllPartners(1, searchKey);
-      if (!this.paging.isCurrent(ticket)) return;
-      logger.debug(`Tous les partenaires: ${partners.length} partenaires récupérés`);
-      this.emit(
-        this.state.copyWith({
-          partnerStatus: PartnerStatus.loaded,
-          errorMessage: '',
-          partnerList: partners,
-        }),
-      );
-    } catch (error) {
-      if (!this.paging.isCurrent(ticket)) return;
-      logger.debug(`Erreur lors de la récupération des partenaires: ${describeError(error)}`);
-      this.emit(
-        this.state.copyWith({ partnerStatus: PartnerStatus.error, errorMessage: errorText(error) }),
-      );
-    }
   }
 
   /** The next page with the remembered search; stops at the last page. */
-  async partnerMore(): Promise<void> {
-    const current = this.state.partnerListCurrentPage;
-    if (!hasMorePages(current, VariableUtils.partnerTotalPage, 'belowLast')) return;
-    const ticket = this.paging.startNextPage(current + 1);
-    if (ticket === null) return;
-    logger.debug(`Page actuelle avant: ${current}`);
-    this.emit(
-      this.state.copyWith({
-        partnerMoreStatus: PartnerStatus.loading,
-        errorMessage: '',
-        partnerListCurrentPage: ticket.page,
-      }),
-    );
-    try {
-      const partners = await this.repository.getAllPartners(
-        ticket.page,
-        this.state.partnerListCurrentSearchKey,
-      );
-      if (!this.paging.isCurrent(ticket)) return;
-      this.emit(
-        this.state.copyWith({
-          partnerMoreStatus: PartnerStatus.loaded,
-          errorMessage: '',
-          partnerList: [...this.state.partnerList, ...partners],
-        }),
-      );
-    } catch (error) {
-      if (!this.paging.isCurrent(ticket)) return;
-      logger.debug(`Erreur lors du chargement de plus de partenaires: ${describeError(error)}`);
-      this.emit(
-        this.state.copyWith({
-          errorMessage: errorText(error),
-          partnerMoreStatus: PartnerStatus.error,
-          partnerListCurrentPage: ticket.page - 1,
-        }),
-      );
-    } finally {
-      this.paging.finishNextPage(ticket);
-    }
+  partnerMore(): Promise<void> {
+    const searchKey = this.state.partnerListCurrentSearchKey;
+    return this.pages.nextPage((page) => this.repository.getAllPartners(page, searchKey));
   }
 
   /** The home tab's featured partners (one page of at most 10). */
@@ -177,7 +148,7 @@ export class PartnerCubit extends Cubit<PartnerState> {
       }),
     );
     try {
-      const partners = await this.repository.getAllPartners(1, null, true);
+      const { items: partners } = await this.repository.getAllPartners(1, null, true);
       logger.debug(`Partenaires featured: ${partners.length} partenaires récupérés`);
       this.emit(
         this.state.copyWith({

@@ -1,3 +1,4 @@
+import type { PageResult } from '../../core/paging';
 import type { PartnerModel } from './PartnerModel';
 import { PartnerService } from './PartnerService';
 
@@ -6,7 +7,7 @@ export class PartnerRepository {
     page: number,
     search?: string | null,
     isFeatured?: boolean | null,
-  ): Promise<PartnerModel[]> {
+  ): Promise<PageResult<PartnerModel>> {
     return PartnerService.getPartners(page, search, isFeatured);
   }
 }

@@ -2,9 +2,9 @@ import type { AxiosInstance } from 'axios';
 
 import { exception } from '../../core/failure';
 import { ApiConfig, isSuccess } from '../../core/http/ApiConfig';
-import { type JsonMap, pick, requireList, requireMap } from '../../core/json';
+import { type JsonMap, pick, readLastPage, requireList, requireMap } from '../../core/json';
 import { logger } from '../../core/logger';
-import { VariableUtils } from '../../core/VariableUtils';
+import type { PageResult } from '../../core/paging';
 import { PartnerModel } from './PartnerModel';
 
 export class PartnerService {
@@ -15,14 +15,14 @@ export class PartnerService {
   }
 
   /**
-   * One page of 10 partners. Only the list's own request (no featured flag) records the list's
-   * last page: the home tab's featured row must not change where the list stops.
+   * One page of 10 partners. Only the list's own request (no featured flag) reads the list's last
+   * page: the home tab's featured row must not change where the list stops.
    */
   static async getPartners(
     page: number,
     search?: string | null,
     isFeatured?: boolean | null,
-  ): Promise<PartnerModel[]> {
+  ): Promise<PageResult<PartnerModel>> {
     ApiConfig.setBearer(PartnerService.api);
     const params: JsonMap = { per_page: 10, page };
     if (search) params['search'] = search;
@@ -37,14 +37,16 @@ export class PartnerService {
       throw exception('Échec lors de la récupération des partenaires');
     }
     const body = requireMap(response.data, 'partenaires');
+    let lastPage: number | undefined;
     if (isFeatured === undefined || isFeatured === null) {
       try {
-        VariableUtils.setPartnerTotalPage(pick(body, 'pagination', 'last_page'));
+        lastPage = readLastPage(pick(body, 'pagination', 'last_page'));
       } catch {
         // The partners list shows this text: it must read as French.
         throw new TypeError('Réponse invalide : numéro de dernière page attendu');
       }
     }
-    return requireList(body['data'], PartnerModel.fromJson, 'liste de partenaires');
+    const items = requireList(body['data'], PartnerModel.fromJson, 'liste de partenaires');
+    return { items, lastPage };
   }
 }

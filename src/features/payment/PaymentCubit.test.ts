@@ -302,6 +302,29 @@ describe('PaymentCubit confirmation loops', () => {
     },
   );
 
+  it('stops polling at sign-out: no try after the data holders are dropped', async () => {
+    backend().script({ path: 'payment/status/TXN', body: { status: 'pending' } });
+    const tries = watchTries('pollCheckUrl');
+    const cubit = registry.get(PaymentCubit);
+    const result = cubit.pollCheckUrl(`${backend().origin}/api/payment/status/TXN`);
+    await tries.settled(1);
+    registry.dropDataHolders();
+    for (let n = 0; n < 3; n += 1) await jest.advanceTimersByTimeAsync(5_000);
+    expect(await result).toBeUndefined();
+    expect(tries.started()).toBe(1);
+    expect(statusPolls()).toHaveLength(1);
+  });
+
+  it('drops the answer of a try that was on its way at sign-out', async () => {
+    backend().script({ path: 'payment/status/TXN', delay: 100, body: { status: 'completed' } });
+    const cubit = registry.get(PaymentCubit);
+    const result = cubit.pollCheckUrl(`${backend().origin}/api/payment/status/TXN`);
+    cubit.close();
+    jest.useRealTimers();
+    expect(await result).toBeUndefined();
+    expect(cubit.state.callbackStatus).toBe(PaymentStatus.loading);
+  });
+
   it('keeps polling on another status, a missing one or a failed try', async () => {
     backend().script({ path: 'payment/status/TXN', body: { state: 'completed' }, times: 1 });
     backend().script({ path: 'payment/status/TXN', status: 500, body: 'oops', times: 1 });

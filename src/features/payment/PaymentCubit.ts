@@ -2,6 +2,7 @@ import { Cubit } from '../../core/Cubit';
 import { errorText, stripFirstException } from '../../core/failure';
 import { type JsonMap, readText } from '../../core/json';
 import { describeError, logger } from '../../core/logger';
+import { trackRequest } from '../../core/requestStatus';
 import type { DrivingSchoolModel } from './DrivingSchoolModel';
 import type { LicensePackModel } from './LicensePackModel';
 import type { PaymentCallbackResponseModel } from './PaymentCallbackResponseModel';
@@ -97,6 +98,13 @@ export class PaymentState implements Fields {
   }
 }
 
+type StatusField =
+  | 'subscribeStatus'
+  | 'packsStatus'
+  | 'paymentMethodsStatus'
+  | 'drivingSchoolsStatus'
+  | 'slicesStatus';
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const failureText = (error: unknown) => stripFirstException(errorText(error));
 
@@ -108,75 +116,75 @@ export class PaymentCubit extends Cubit<PaymentState> {
     super(PaymentState.initial());
   }
 
-  /** Stops the confirmation loops at their next step (the holder is being dropped). */
+  /** Stops the confirmation loops: no try starts after this (sign-out, the screen closing). */
   close(): void {
     this.closed = true;
   }
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** One operation's status; the shared message is emptied when it starts. */
+  private track<T>(
+    status: StatusField,
+    operation: () => Promise<T>,
+    applied: (value: T) => Partial<Fields>,
+    onError?: (error: unknown) => void,
+  ) {
+    return trackRequest<Fields, PaymentStatus, T>({
+      write: (changes) => this.emit(this.state.copyWith(changes)),
+      status,
+      message: 'errorMessage',
+      statuses: {
+        loading: PaymentStatus.loading,
+        loaded: PaymentStatus.loaded,
+        failed: PaymentStatus.error,
+      },
+      operation,
+      applied,
+      messageOf: failureText,
+      onError,
+    });
+  }
+
   async loadDrivingSchools(): Promise<void> {
-    this.emit(
-      this.state.copyWith({ drivingSchoolsStatus: PaymentStatus.loading, errorMessage: '' }),
+    await this.track(
+      'drivingSchoolsStatus',
+      () => this.repository.getDrivingSchools(),
+      (v) => ({
+        drivingSchools: v,
+      }),
     );
-    try {
-      const drivingSchools = await this.repository.getDrivingSchools();
-      this.emit(
-        this.state.copyWith({ drivingSchoolsStatus: PaymentStatus.loaded, drivingSchools }),
-      );
-    } catch (error) {
-      this.emit(
-        this.state.copyWith({
-          drivingSchoolsStatus: PaymentStatus.error,
-          errorMessage: failureText(error),
-        }),
-      );
-    }
   }
 
   async loadLicensePacks(): Promise<void> {
-    this.emit(this.state.copyWith({ packsStatus: PaymentStatus.loading, errorMessage: '' }));
-    try {
-      const licensePacks = await this.repository.getLicensePacks();
-      this.emit(this.state.copyWith({ packsStatus: PaymentStatus.loaded, licensePacks }));
-    } catch (error) {
-      this.emit(
-        this.state.copyWith({ packsStatus: PaymentStatus.error, errorMessage: failureText(error) }),
-      );
-    }
+    await this.track(
+      'packsStatus',
+      () => this.repository.getLicensePacks(),
+      (v) => ({
+        licensePacks: v,
+      }),
+    );
   }
 
   async loadPaymentMethods(): Promise<void> {
-    this.emit(
-      this.state.copyWith({ paymentMethodsStatus: PaymentStatus.loading, errorMessage: '' }),
+    await this.track(
+      'paymentMethodsStatus',
+      () => this.repository.getPaymentMethods(),
+      (v) => ({ paymentMethods: v }),
+      (error) => logger.debug(`Erreur chargement payment methods: ${describeError(error)}`),
     );
-    try {
-      const paymentMethods = await this.repository.getPaymentMethods();
-      this.emit(
-        this.state.copyWith({ paymentMethodsStatus: PaymentStatus.loaded, paymentMethods }),
-      );
-    } catch (error) {
-      logger.debug(`Erreur chargement payment methods: ${describeError(error)}`);
-      this.emit(
-        this.state.copyWith({
-          paymentMethodsStatus: PaymentStatus.error,
-          errorMessage: failureText(error),
-        }),
-      );
-    }
   }
 
   async loadSlicesStatus(): Promise<void> {
-    this.emit(this.state.copyWith({ slicesStatus: PaymentStatus.loading, errorMessage: '' }));
-    try {
-      const slicesStatusResponse = await this.repository.getSlicesStatus();
-      this.emit(this.state.copyWith({ slicesStatus: PaymentStatus.loaded, slicesStatusResponse }));
-    } catch (error) {
-      this.emit(
-        this.state.copyWith({
-          slicesStatus: PaymentStatus.error,
-          errorMessage: failureText(error),
-        }),
-      );
-    }
+    await this.track(
+      'slicesStatus',
+      () => this.repository.getSlicesStatus(),
+      (v) => ({
+        slicesStatusResponse: v,
+      }),
+    );
   }
 
   /**
@@ -193,30 +201,23 @@ export class PaymentCubit extends Cubit<PaymentState> {
     phone: string,
     options: { drivingLicense?: string | null } = {},
   ): Promise<PaymentSubscribeResponseModel | undefined> {
-    this.emit(this.state.copyWith({ subscribeStatus: PaymentStatus.loading, errorMessage: '' }));
-    try {
-      const answer = await this.repository.subscribe(
-        options.drivingLicense,
-        drivingSchoolId,
-        licenseCategoryId,
-        licensePackId,
-        mode,
-        networkId,
-        paymentSliceIds,
-        phone,
-      );
-      this.emit(this.state.copyWith({ subscribeStatus: PaymentStatus.loaded }));
-      return answer;
-    } catch (error) {
-      logger.debug(`Erreur lors de la souscription: ${describeError(error)}`);
-      this.emit(
-        this.state.copyWith({
-          subscribeStatus: PaymentStatus.error,
-          errorMessage: failureText(error),
-        }),
-      );
-      return undefined;
-    }
+    const outcome = await this.track(
+      'subscribeStatus',
+      () =>
+        this.repository.subscribe(
+          options.drivingLicense,
+          drivingSchoolId,
+          licenseCategoryId,
+          licensePackId,
+          mode,
+          networkId,
+          paymentSliceIds,
+          phone,
+        ),
+      () => ({}),
+      (error) => logger.debug(`Erreur lors de la souscription: ${describeError(error)}`),
+    );
+    return outcome.ok ? outcome.value : undefined;
   }
 
   /** Polls the payment's status URL until it says "completed" (any letter case), for 60 s. */
@@ -249,7 +250,8 @@ export class PaymentCubit extends Cubit<PaymentState> {
 
   /**
    * Tries at once, then 5 s after each try that did not confirm; the time is tested before each
-   * try only, so a try started before the limit runs to its end.
+   * try only, so a try started before the limit runs to its end. Once closed, no try starts and
+   * nothing is emitted.
    */
   private async confirm<T>(
     tryOnce: () => Promise<T | undefined>,

@@ -1,5 +1,5 @@
 import { Cubit } from '../../core/Cubit';
-import { errorText, stripFirstException } from '../../core/failure';
+import { trackRequest } from '../../core/requestStatus';
 import type { JsonMap } from '../../core/json';
 import type { AuthRepository } from '../auth/AuthRepository';
 
@@ -61,16 +61,18 @@ export class ManageAuthUserDataCubit extends Cubit<ManageAuthUserDataState> {
     operation: () => Promise<T>,
   ): Promise<T | undefined> {
     const { initial, loading, loaded } = ManageAuthUserDataStatus;
-    this.emit(this.state.copyWith({ [status]: loading, message: '' }));
-    try {
-      const result = await operation();
-      this.emit(this.state.copyWith({ [status]: loaded, message: '' }));
-      return result;
-    } catch (error) {
-      const message = stripFirstException(errorText(error));
-      this.emit(this.state.copyWith({ [status]: initial, message }));
-      return undefined;
-    }
+    const outcome = await trackRequest<Statuses & { message: string }, ManageAuthUserDataStatus, T>(
+      {
+        write: (changes) =>
+          this.emit(this.state.copyWith({ message: this.state.message, ...changes })),
+        status,
+        message: 'message',
+        statuses: { loading, loaded, failed: initial },
+        operation,
+        applied: () => ({ message: '' }),
+      },
+    );
+    return outcome.ok ? outcome.value : undefined;
   }
 
   /** The server's message on success. */

@@ -88,6 +88,27 @@ describe('SettingsScreen', () => {
     expect(SharedPreferencesUtils.getPreferredLanguage()).toBe('en');
   });
 
+  it('ends on the last language the server accepted when a slow one is accepted and a later one refused', async () => {
+    await signInWithLanguage('fr');
+    backend().script({ path: 'courses/language', delay: 300, times: 1 });
+    backend().script({
+      path: 'courses/language',
+      status: 422,
+      times: 1,
+      body: { message: 'Langue indisponible.' },
+    });
+    await openPage();
+    await choose('Anglais');
+    await choose('Yoruba');
+    await waitFor(() => expect(barSays('Langue changée en Anglais')).toBe(true));
+    await waitFor(() => expect(selectedRows()).toEqual(['en']));
+    await act(() => SharedPreferencesUtils.flush());
+    expect(SharedPreferencesUtils.getPreferredLanguage()).toBe('en');
+    expect(backend().db.users.find((u) => u.email === 'moniteur@demo.bj')!.preferred_language).toBe(
+      'en',
+    );
+  });
+
   it('with a stored language that is none of the three, no row is selected', async () => {
     await signInWithLanguage('de');
     await openPage();

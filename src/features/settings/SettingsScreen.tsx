@@ -28,9 +28,10 @@ export function SettingsScreen() {
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const primary = kColorScheme().primary;
-  // The language the server last accepted, and the latest tap: only its failure restores.
-  const accepted = useRef(preferredLanguage);
-  const lastTap = useRef(0);
+  // While choices are on their way the latest tap is shown; once none is, the language of the
+  // latest choice the server accepted (in the order they were sent), or the one before them all.
+  const accepted = useRef({ code: preferredLanguage, order: 0 });
+  const sent = useRef(0);
   const pending = useRef(0);
 
   const storeLanguage = (code: string) => {
@@ -40,29 +41,31 @@ export function SettingsScreen() {
   };
 
   const choose = async (language: Language) => {
-    lastTap.current += 1;
-    const tap = lastTap.current;
-    if (pending.current === 0) accepted.current = prefs.state.preferredLanguage;
+    sent.current += 1;
+    const order = sent.current;
+    if (pending.current === 0) accepted.current = { code: prefs.state.preferredLanguage, order: 0 };
     pending.current += 1;
     storeLanguage(language.code);
+    let refused = false;
     try {
       await LanguageService.postLanguagePreference(language.code);
+      if (order > accepted.current.order) accepted.current = { code: language.code, order };
     } catch (error) {
-      pending.current -= 1;
+      refused = true;
       logger.error('The server refused the quiz-audio language', error);
-      // The server kept its language: the app shows and stores that one again.
-      if (tap === lastTap.current) storeLanguage(accepted.current);
-      if (mounted()) {
-        Utils.customScaffoldMessenger(
-          ScaffoldMessengerStatus.error,
-          'Erreur lors du changement de langue',
-        );
-      }
-      return;
     }
     pending.current -= 1;
-    accepted.current = language.code;
-    if (mounted()) {
+    // The server keeps the latest language it accepted: the app shows and stores that one.
+    if (pending.current === 0 && prefs.state.preferredLanguage !== accepted.current.code) {
+      storeLanguage(accepted.current.code);
+    }
+    if (!mounted()) return;
+    if (refused) {
+      Utils.customScaffoldMessenger(
+        ScaffoldMessengerStatus.error,
+        'Erreur lors du changement de langue',
+      );
+    } else {
       Utils.customScaffoldMessenger(
         ScaffoldMessengerStatus.sucess,
         `Langue changée en ${language.name}`,

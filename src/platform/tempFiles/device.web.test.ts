@@ -1,4 +1,4 @@
-import { blobBytesToBase64, deviceTempFiles } from './adapters.web';
+import { blobBytesToBase64, deviceTempFiles } from './device.web';
 
 describe('browser temp files', () => {
   it.each([0, 1, 2, 3, 0x8000 + 1, 100_000])('encodes %i bytes as standard Base64', (n) => {

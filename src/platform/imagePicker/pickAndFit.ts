@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { ImageSource, PickImageOptions } from './ports';
+import type { ImageSource, PickImageOptions } from './port';
 
 /** The scale that makes a picture fit the limits; 1 when it already fits. */
 export function fitScale(width: number, height: number, options: PickImageOptions): number {

@@ -1,4 +1,4 @@
-import { fitScale } from './pickImage';
+import { fitScale } from './pickAndFit';
 
 describe('fitScale', () => {
   it.each([

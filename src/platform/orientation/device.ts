@@ -1,0 +1,9 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import type { OrientationPort } from './port';
+
+export const deviceOrientation: OrientationPort = {
+  async lockPortraitUp() {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  },
+};

@@ -1,0 +1,5 @@
+import type { OrientationPort } from './port';
+
+export const deviceOrientation: OrientationPort = {
+  async lockPortraitUp() {},
+};

@@ -1,0 +1,6 @@
+/** The device's encrypted store for the login record. */
+export interface SecureStoragePort {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
