@@ -5,6 +5,8 @@ import { countriesRoutes } from './countries';
 import { drivingActivityRoutes } from './drivingActivities';
 import { languageRoutes } from './language';
 import { notificationRoutes } from './notifications';
+import { onlineCourseRoutes } from './onlineCourses';
+import { onlineSessionRoutes } from './onlineSessions';
 import { partnerRoutes } from './partners';
 import { paymentRoutes } from './payment';
 import { slideRoutes } from './slides';
@@ -19,3 +21,4 @@ routeModules.push(
   partnerRoutes,
 );
 routeModules.push(languageRoutes);
+routeModules.push(onlineSessionRoutes, onlineCourseRoutes);
