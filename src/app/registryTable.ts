@@ -26,6 +26,10 @@ import { PartnerRepository } from '../features/partners/PartnerRepository';
 import { PaymentCubit } from '../features/payment/PaymentCubit';
 import { PaymentRepository } from '../features/payment/PaymentRepository';
 import { ManageAuthUserDataCubit } from '../features/profile/ManageAuthUserDataCubit';
+import { OnlineCourseHistoryCubit } from '../features/online/OnlineCourseHistoryCubit';
+import { OnlineCourseHistoryRepository } from '../features/online/OnlineCourseHistoryRepository';
+import { OnlineSessionCubit } from '../features/online/OnlineSessionCubit';
+import { OnlineSessionRepository } from '../features/online/OnlineSessionRepository';
 import { logger } from '../core/logger';
 
 /**
@@ -42,6 +46,8 @@ export function registerAppServices(r: Registry): void {
   r.register(DrivingActivityRepository, () => new DrivingActivityRepository());
   r.register(PaymentRepository, () => new PaymentRepository());
   r.register(ConfigRepository, () => new ConfigRepository());
+  r.register(OnlineCourseHistoryRepository, () => new OnlineCourseHistoryRepository());
+  r.register(OnlineSessionRepository, () => new OnlineSessionRepository());
 
   // State holders. The account flow's are kept: the sign-in page listens to them.
   r.register(LoginCubit, (reg) => new LoginCubit(reg.get(AuthRepository)));
@@ -83,4 +89,14 @@ export function registerAppServices(r: Registry): void {
   );
   r.register(PaymentCubit, (reg) => new PaymentCubit(reg.get(PaymentRepository)), 'data');
   r.register(ConfigsCubit, (reg) => new ConfigsCubit(reg.get(ConfigRepository)));
+  r.register(
+    OnlineCourseHistoryCubit,
+    (reg) => new OnlineCourseHistoryCubit(reg.get(OnlineCourseHistoryRepository)),
+    'data',
+  );
+  r.register(
+    OnlineSessionCubit,
+    (reg) => new OnlineSessionCubit(reg.get(OnlineSessionRepository)),
+    'data',
+  );
 }

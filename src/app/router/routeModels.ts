@@ -1,6 +1,7 @@
 import type { Type } from '../../core/registry';
 import { AnnonceModel } from '../../features/home/AnnonceModel';
 import { NotificationModel } from '../../features/notifications/NotificationModel';
+import { OnlineSessionModel } from '../../features/online/OnlineSessionModel';
 
 /**
  * The model classes of the typed extras, registered by their features, so that the route table
@@ -9,7 +10,7 @@ import { NotificationModel } from '../../features/notifications/NotificationMode
 export const routeModels: {
   CourseModel?: Type<unknown>;
   KitModel?: Type<unknown>;
-  OnlineSessionModel?: Type<unknown>;
+  OnlineSessionModel?: Type<OnlineSessionModel>;
   NotificationModel?: Type<NotificationModel>;
   AnnonceModel?: Type<AnnonceModel>;
   InstructorSessionModel?: Type<unknown>;
@@ -18,3 +19,4 @@ export const routeModels: {
 
 routeModels.AnnonceModel = AnnonceModel;
 routeModels.NotificationModel = NotificationModel;
+routeModels.OnlineSessionModel = OnlineSessionModel;
