@@ -15,6 +15,12 @@ import { NotificationDetailScreen } from '../../features/notifications/Notificat
 import { NotificationsScreen } from '../../features/notifications/NotificationsScreen';
 import { HistoryScreen } from '../../features/shell/HistoryScreen';
 import { HomeScreen } from '../../features/shell/HomeScreen';
+import { PracticalSessionsHistoryScreen } from '../../features/driving/PracticalSessionsHistoryScreen';
+import { OnlineCoursesHistoryScreen } from '../../features/online/OnlineCoursesHistoryScreen';
+import { OnlineSessionDetailScreen } from '../../features/online/OnlineSessionDetailScreen';
+import { OnlineSessionsScreen } from '../../features/online/OnlineSessionsScreen';
+import { OngoingActivitiesScreen } from '../../features/ongoing/OngoingActivitiesScreen';
+import { OngoingActivityDetailScreen } from '../../features/ongoing/OngoingActivityDetailScreen';
 import type { ChildPath } from '../../core/navigation/routePaths';
 import type { RouteProps } from './routeTable';
 
@@ -35,4 +41,10 @@ export const routeScreens: { [P in ChildPath]?: ComponentType<RouteProps<P>> } =
   '/notification_detail_screen': NotificationDetailScreen,
   '/annonce_details_screen': AnnonceDetailsScreen,
   '/history_screen': HistoryScreen,
+  '/online_sessions_screen': OnlineSessionsScreen,
+  '/online_session_detail_screen': OnlineSessionDetailScreen,
+  '/ongoing_activities_screen': OngoingActivitiesScreen,
+  '/ongoing_activity_detail_screen': OngoingActivityDetailScreen,
+  '/practical_sessions_history': PracticalSessionsHistoryScreen,
+  '/online_courses_history': OnlineCoursesHistoryScreen,
 };

@@ -15,6 +15,7 @@ import { useState } from 'react';
 export { AccueilScreen } from '../home/AccueilScreen';
 export { HistoryScreen } from './HistoryScreen';
 export { ProfileScreen } from '../profile/ProfileScreen';
+export { OngoingActivitiesScreen } from '../ongoing/OngoingActivitiesScreen';
 
 function ComingSoonPage({ title }: { title: string }) {
   return (
@@ -29,10 +30,6 @@ function ComingSoonPage({ title }: { title: string }) {
       }
     />
   );
-}
-
-export function OngoingActivitiesScreen(_props: { initialFilter: string }) {
-  return <ComingSoonPage title="En cours" />;
 }
 
 export function PartnersListScreen() {
