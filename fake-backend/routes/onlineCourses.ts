@@ -61,7 +61,7 @@ function upcomingSeeds(): CourseSeed[] {
   return [
     [
       'Classe virtuelle : les priorités',
-      schoolSlot(-20, 40),
+      schoolSlot(-70, 70),
       '1h',
       5,
       20,

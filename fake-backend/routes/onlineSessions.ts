@@ -1,6 +1,6 @@
 import { bearerUser, paginate, type RouteModule, unauthorized } from '../context';
 import { serveMediaFolder } from '../media';
-import { isRunning, schoolDay, schoolSlot } from '../schoolClock';
+import { isRunning, schoolDay, schoolSlot, startsLater } from '../schoolClock';
 
 interface Person {
   id: string;
@@ -69,7 +69,7 @@ function seeds(): Seed[] {
   return [
     [
       'Révision du code : les priorités',
-      schoolSlot(-30, 1.5 * HOUR),
+      schoolSlot(-75, 2 * HOUR),
       30,
       12,
       4,
@@ -79,7 +79,7 @@ function seeds(): Seed[] {
     ],
     [
       'Questions-réponses avant l’examen',
-      schoolSlot(-15, 45),
+      schoolSlot(-80, 80),
       20,
       2,
       5,
@@ -299,8 +299,7 @@ export const onlineSessionRoutes: RouteModule = (api, ctx) => {
       if (name !== '' && !s.name.toLocaleLowerCase('fr').includes(name)) return false;
       const live = isRunning(s.date, s.time.start, s.time.end, now);
       if (filter === 'live') return live;
-      if (filter === 'upcoming')
-        return !live && Date.parse(`${s.date}T${s.time.start}:00+01:00`) > now;
+      if (filter === 'upcoming') return !live && startsLater(s.date, s.time.start, now);
       return true;
     });
     return c.json({ success: true, ...paginate(list, page, perPage) });

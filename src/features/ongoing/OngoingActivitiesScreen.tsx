@@ -102,7 +102,7 @@ function TabButton(props: {
   const { selected } = props;
   return (
     <Pressable
-      accessibilityRole="tab"
+      accessibilityRole="button"
       accessibilityLabel={props.label}
       accessibilityState={{ selected }}
       onPress={props.onPress}

@@ -146,7 +146,7 @@ export function OnlineSessionsScreen() {
                 return (
                   <Pressable
                     key={filter}
-                    accessibilityRole="tab"
+                    accessibilityRole="button"
                     accessibilityLabel={label}
                     accessibilityState={{ selected }}
                     onPress={() => onFilterChanged(filter)}
