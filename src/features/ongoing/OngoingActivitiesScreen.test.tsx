@@ -36,7 +36,9 @@ async function openCancelDialog(cardId = '101') {
   await act(async () =>
     fireEvent.press(within(card).getByRole('button', { name: 'Options de la séance' })),
   );
-  await act(async () => fireEvent.press(screen.getByText('Annuler la séance')));
+  await act(async () =>
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Annuler la séance' })),
+  );
   await settle();
 }
 
@@ -133,7 +135,9 @@ describe('ongoing activities', () => {
     await act(async () =>
       fireEvent.press(within(card).getByRole('button', { name: 'Options de la séance' })),
     );
-    await act(async () => fireEvent.press(screen.getByText('Annuler la séance')));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Annuler la séance' })),
+    );
     await settle();
     expect(screen.getByTestId('cancel-dialog')).toBeTruthy();
     expect(screen.queryByTestId('cancel-error')).toBeNull();

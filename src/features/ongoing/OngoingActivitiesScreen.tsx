@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import {
+  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -9,12 +10,12 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { useCubit, useCubitState } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
 import { VariableUtils } from '../../core/VariableUtils';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
+import { showPopupMenu } from '../../widgets/overlays/showPopupMenu';
 import { ReloadErrorWidget } from '../../widgets/ReloadErrorWidget';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
@@ -261,7 +262,21 @@ function DrivingCard({
   activity: DrivingActivityModel;
   onCancel: () => void;
 }) {
-  const [menuOpen, setMenuOpen] = useState(false);
+  // The menu opens where the button was tapped.
+  const openMenu = (e?: GestureResponderEvent) => {
+    const x = e?.nativeEvent?.pageX ?? 0;
+    const y = e?.nativeEvent?.pageY ?? 0;
+    void showPopupMenu({ x: x - 18, y: y - 18, width: 36, height: 36 }, [
+      {
+        value: 'cancel',
+        label: 'Annuler la séance',
+        color: '#E53935',
+        icon: <MaterialIcons name="cancel" size={22} color="#E53935" />,
+      },
+    ]).then((choice) => {
+      if (choice === 'cancel') onCancel();
+    });
+  };
   const live = isLiveAt(readDrivingDay(activity.date), activity.time.start, activity.time.end);
   const chipColor = live ? MEET_GREEN : ORANGE;
   const primary = kColorScheme().primary;
@@ -273,32 +288,14 @@ function DrivingCard({
             {live ? 'En cours' : 'À venir'}
           </Text>
         </View>
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Options de la séance"
-              onPress={() => setMenuOpen(true)}
-              style={styles.menuButton}
-            >
-              <MaterialIcons name="more-vert" size={22} color="#757575" />
-            </Pressable>
-          }
-          contentStyle={styles.menu}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Options de la séance"
+          onPress={openMenu}
+          style={styles.menuButton}
         >
-          <Menu.Item
-            leadingIcon={({ size }) => <MaterialIcons name="cancel" size={size} color="#E53935" />}
-            title="Annuler la séance"
-            titleStyle={styles.menuText}
-            accessibilityLabel="Annuler la séance"
-            onPress={() => {
-              setMenuOpen(false);
-              onCancel();
-            }}
-          />
-        </Menu>
+          <MaterialIcons name="more-vert" size={22} color="#757575" />
+        </Pressable>
       </View>
       <Text style={styles.place} numberOfLines={2}>
         {activity.place || 'Lieu non défini'}
@@ -367,8 +364,6 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontFamily: fonts.semiBold, fontSize: 12 },
   menuButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  menu: { backgroundColor: '#FFFFFF' },
-  menuText: { fontFamily: fonts.medium, fontSize: 14, color: '#E53935' },
   place: { fontFamily: fonts.bold, fontSize: 15, color: '#1E293B' },
   timeBox: {
     flexDirection: 'row',
