@@ -63,6 +63,7 @@ export async function run({ page, baseUrl, backend, screenshot }: JourneyContext
   await page.getByRole('menuitem', { name: 'Annuler la séance' }).click();
   await byTestId(page, 'cancel-dialog').waitFor();
   await field(page, "Raison de l'annulation...").fill('Je serai en voyage ce jour-là.');
+  await page.waitForTimeout(400);
   await screenshot('annuler-la-seance');
   await button(page, 'Confirmer').click();
   await text(page, 'Séance annulée avec succès').waitFor();

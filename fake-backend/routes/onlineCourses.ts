@@ -137,7 +137,7 @@ function courseJson(origin: string, seed: CourseSeed, id: string) {
     instructor: {
       id: teacherId,
       name: teacherName,
-      avatar: teacherId === '3' ? `${origin}/api/media/online/avatar-1.svg` : null,
+      avatar: teacherId === '3' ? `${origin}/api/media/online/instructor-3.svg` : null,
     },
     participants: { count, total, available: Math.max(0, total - count) },
     members: MEMBERS.slice(0, memberCount).map(([memberId, fullName], m) => ({

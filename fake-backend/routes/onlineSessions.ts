@@ -252,7 +252,7 @@ function sessions(origin: string): SeedSession[] {
         instructor: {
           id: instructorId,
           full_name: instructorName,
-          avatar: i % 3 === 0 ? `${origin}/api/media/online/avatar-1.svg` : '',
+          avatar: i % 3 === 0 ? `${origin}/api/media/online/instructor-3.svg` : '',
         },
         date: slot.date,
         time: { start: slot.start, end: slot.end },
