@@ -7,6 +7,8 @@ import { instructorRoutes } from './instructor';
 import { kitRoutes } from './kits';
 import { languageRoutes } from './language';
 import { notificationRoutes } from './notifications';
+import { onlineCourseRoutes } from './onlineCourses';
+import { onlineSessionRoutes } from './onlineSessions';
 import { partnerRoutes } from './partners';
 import { paymentRoutes } from './payment';
 import { slideRoutes } from './slides';
@@ -23,3 +25,4 @@ routeModules.push(
 routeModules.push(languageRoutes);
 routeModules.push(instructorRoutes);
 routeModules.push(kitRoutes);
+routeModules.push(onlineSessionRoutes, onlineCourseRoutes);

@@ -34,6 +34,10 @@ import { InstructorCandidatesCubit } from '../features/instructor/InstructorCand
 import { InstructorDashboardCubit } from '../features/instructor/InstructorDashboardCubit';
 import { InstructorRepository } from '../features/instructor/InstructorRepository';
 import { InstructorSessionsCubit } from '../features/instructor/InstructorSessionsCubit';
+import { OnlineCourseHistoryCubit } from '../features/online/OnlineCourseHistoryCubit';
+import { OnlineCourseHistoryRepository } from '../features/online/OnlineCourseHistoryRepository';
+import { OnlineSessionCubit } from '../features/online/OnlineSessionCubit';
+import { OnlineSessionRepository } from '../features/online/OnlineSessionRepository';
 import { logger } from '../core/logger';
 
 /**
@@ -53,6 +57,8 @@ export function registerAppServices(r: Registry): void {
   r.register(InstructorRepository, () => new InstructorRepository());
   r.register(KitRepository, () => new KitRepository());
   r.register(KitPurchaseRepository, () => new KitPurchaseRepository());
+  r.register(OnlineCourseHistoryRepository, () => new OnlineCourseHistoryRepository());
+  r.register(OnlineSessionRepository, () => new OnlineSessionRepository());
 
   // State holders. The account flow's are kept: the sign-in page listens to them.
   r.register(LoginCubit, (reg) => new LoginCubit(reg.get(AuthRepository)));
@@ -113,6 +119,16 @@ export function registerAppServices(r: Registry): void {
   r.register(
     KitPurchaseHistoryCubit,
     (reg) => new KitPurchaseHistoryCubit(reg.get(KitPurchaseRepository)),
+    'data',
+  );
+  r.register(
+    OnlineCourseHistoryCubit,
+    (reg) => new OnlineCourseHistoryCubit(reg.get(OnlineCourseHistoryRepository)),
+    'data',
+  );
+  r.register(
+    OnlineSessionCubit,
+    (reg) => new OnlineSessionCubit(reg.get(OnlineSessionRepository)),
     'data',
   );
 }

@@ -10,6 +10,11 @@ function asText(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
 
+/** A last-page value read as the setters read it, without storing it. */
+export function parseLastPage(value: unknown): number {
+  return parseWhole(asText(value));
+}
+
 export class VariableUtils {
   static moduleTotalPage = 1;
   static kitTotalPage = 1;

@@ -4,6 +4,7 @@ import { KitModel } from '../../features/kits/KitModel';
 import { NotificationModel } from '../../features/notifications/NotificationModel';
 import { InstructorCandidateModel } from '../../features/instructor/InstructorCandidateModel';
 import { InstructorSessionModel } from '../../features/instructor/InstructorSessionModel';
+import { OnlineSessionModel } from '../../features/online/OnlineSessionModel';
 
 /**
  * The model classes of the typed extras, registered by their features, so that the route table
@@ -12,7 +13,7 @@ import { InstructorSessionModel } from '../../features/instructor/InstructorSess
 export const routeModels: {
   CourseModel?: Type<unknown>;
   KitModel?: Type<KitModel>;
-  OnlineSessionModel?: Type<unknown>;
+  OnlineSessionModel?: Type<OnlineSessionModel>;
   NotificationModel?: Type<NotificationModel>;
   AnnonceModel?: Type<AnnonceModel>;
   InstructorSessionModel?: Type<InstructorSessionModel>;
@@ -24,3 +25,4 @@ routeModels.NotificationModel = NotificationModel;
 routeModels.InstructorSessionModel = InstructorSessionModel;
 routeModels.InstructorCandidateModel = InstructorCandidateModel;
 routeModels.KitModel = KitModel;
+routeModels.OnlineSessionModel = OnlineSessionModel;

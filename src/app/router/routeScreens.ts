@@ -130,4 +130,47 @@ export const routeScreens: { [P in ChildPath]?: ComponentType<RouteProps<P>> } =
     process.env.EXPO_OS === 'web'
       ? lazyNamed(() => import('../../features/partners/PartnersListScreen'), 'PartnersListScreen')
       : require('../../features/partners/PartnersListScreen').PartnersListScreen,
+  '/online_sessions_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/online/OnlineSessionsScreen'),
+          'OnlineSessionsScreen',
+        )
+      : require('../../features/online/OnlineSessionsScreen').OnlineSessionsScreen,
+  '/online_session_detail_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/online/OnlineSessionDetailScreen'),
+          'OnlineSessionDetailScreen',
+        )
+      : require('../../features/online/OnlineSessionDetailScreen').OnlineSessionDetailScreen,
+  '/ongoing_activities_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/ongoing/OngoingActivitiesScreen'),
+          'OngoingActivitiesScreen',
+        )
+      : require('../../features/ongoing/OngoingActivitiesScreen').OngoingActivitiesScreen,
+  '/ongoing_activity_detail_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/ongoing/OngoingActivityDetailScreen'),
+          'OngoingActivityDetailScreen',
+        )
+      : require('../../features/ongoing/OngoingActivityDetailScreen').OngoingActivityDetailScreen,
+  '/practical_sessions_history':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/driving/PracticalSessionsHistoryScreen'),
+          'PracticalSessionsHistoryScreen',
+        )
+      : require('../../features/driving/PracticalSessionsHistoryScreen')
+          .PracticalSessionsHistoryScreen,
+  '/online_courses_history':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/online/OnlineCoursesHistoryScreen'),
+          'OnlineCoursesHistoryScreen',
+        )
+      : require('../../features/online/OnlineCoursesHistoryScreen').OnlineCoursesHistoryScreen,
 };

@@ -8,6 +8,8 @@ export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 export interface DialogOptions {
   /** A tap beside the dialog and back close it with no value (default true). */
   dismissible?: boolean;
+  /** A tap beside the dialog closes it (default: as `dismissible`); back still follows `dismissible`. */
+  barrierDismissible?: boolean;
 }
 
 export function DialogFrame({
@@ -51,9 +53,10 @@ export function showDialog<T>(
   options: DialogOptions = {},
 ): Promise<T | undefined> {
   const dismissible = options.dismissible ?? true;
+  const barrierDismissible = options.barrierDismissible ?? dismissible;
   return showOverlay<T>(
     (close) => (
-      <DialogFrame dismissible={dismissible} onDismiss={() => close(undefined)}>
+      <DialogFrame dismissible={barrierDismissible} onDismiss={() => close(undefined)}>
         {render(close)}
       </DialogFrame>
     ),

@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { FakeUrlOpener } from '../../../test/fakePlatform';
+import { fakeBackendPerFile } from '../../../test/backend';
+import { requestsTo, signInDemo } from '../../../test/demoSignIn';
+import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { handleOverlayBack, hasOverlay } from '../../core/navigation/overlays';
+import { router } from '../../core/navigation/router';
+import { platform } from '../../platform/platform';
+import { OngoingActivitiesScreen } from './OngoingActivitiesScreen';
+
+const backend = fakeBackendPerFile();
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 80)));
+const opened = () => (platform('urlOpener') as FakeUrlOpener).opened;
+const selected = () =>
+  screen
+    .getAllByRole('button', { selected: true })
+    .map((b) => b.props.accessibilityLabel as string);
+const upcomingLoads = (path: string) =>
+  requestsTo(backend(), path).filter((r) => r.method === 'GET').length;
+
+async function openOngoing(extra?: unknown) {
+  await signInDemo(backend());
+  renderWithApp(<AppNavigator />);
+  await settle();
+  backend().requests.splice(0, backend().requests.length);
+  await act(async () => void router.push('/ongoing_activities_screen', extra));
+  await settle();
+}
+
+async function openCancelDialog(cardId = '101') {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Séances pratiques' })));
+  await settle();
+  const card = screen.getByTestId(`ongoing-driving-${cardId}`);
+  await act(async () =>
+    fireEvent.press(within(card).getByRole('button', { name: 'Options de la séance' })),
+  );
+  await act(async () =>
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Annuler la séance' })),
+  );
+  await settle();
+}
+
+describe('ongoing activities', () => {
+  it('opens on "Séances visio" without extra and loads both upcoming lists once', async () => {
+    await openOngoing();
+    expect(selected()).toEqual(['Séances visio']);
+    expect(upcomingLoads('user/online-courses')).toBe(1);
+    expect(upcomingLoads('user/driving-activities')).toBe(1);
+    // A tap on the selected tab reloads nothing; the other tab reloads its own list.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Séances visio' })));
+    expect(upcomingLoads('user/online-courses')).toBe(1);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Séances pratiques' })),
+    );
+    await settle();
+    expect(upcomingLoads('user/driving-activities')).toBe(2);
+    expect(screen.getByText('Carrefour Étoile Rouge, Cotonou')).toBeTruthy();
+  });
+
+  it('reads initialFilter once: a later one given to the same screen is not followed', async () => {
+    await signInDemo(backend());
+    const view = renderWithApp(<OngoingActivitiesScreen initialFilter="driving" />);
+    await settle();
+    expect(selected()).toEqual(['Séances pratiques']);
+    view.rerender(<OngoingActivitiesScreen initialFilter="meet" />);
+    await settle();
+    expect(selected()).toEqual(['Séances pratiques']);
+  });
+
+  it('shows a course live by its date and times, joins it by its link, and ignores a non-web link', async () => {
+    await openOngoing();
+    const live = screen.getByTestId('ongoing-course-oc-101');
+    const later = screen.getByTestId('ongoing-course-oc-102');
+    expect(within(live).getByTestId('live-badge')).toBeTruthy();
+    expect(within(later).queryByTestId('live-badge')).toBeNull();
+    // 5 registered, 2 photos: +3.
+    expect(within(live).getByText('+3')).toBeTruthy();
+    await act(async () => fireEvent.press(within(live).getByRole('button', { name: 'Rejoindre' })));
+    await act(async () =>
+      fireEvent.press(within(later).getByRole('button', { name: 'Rejoindre' })),
+    );
+    await settle();
+    expect(opened()).toEqual([`${backend().origin}/api/meet/oc-101`]);
+    expect(requestsTo(backend(), /^meets\//)).toHaveLength(0);
+  });
+
+  it('only alerts for a blank reason; a reason cancels, closes, tells and removes the card', async () => {
+    await openOngoing();
+    await openCancelDialog();
+    const field = screen.getByLabelText("Raison de l'annulation...");
+    await act(async () => fireEvent.changeText(field, '   '));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+    await settle();
+    expect(screen.getByText("Veuillez indiquer la raison de l'annulation")).toBeTruthy();
+    expect(requestsTo(backend(), /\/cancel$/)).toHaveLength(0);
+    // A tap beside the dialog does not close it.
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    expect(screen.getByTestId('cancel-dialog')).toBeTruthy();
+
+    await act(async () => fireEvent.changeText(field, '  Empêchement  '));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+    await settle();
+    const sent = requestsTo(backend(), /\/cancel$/);
+    expect(sent.map((r) => [r.path, JSON.parse(r.body) as unknown])).toEqual([
+      ['sessions/101/cancel', { reason: 'Empêchement' }],
+    ]);
+    expect(screen.queryByTestId('cancel-dialog')).toBeNull();
+    expect(screen.getByText('Séance annulée avec succès')).toBeTruthy();
+    expect(screen.queryByTestId('ongoing-driving-101')).toBeNull();
+  });
+
+  it('keeps a refused cancellation in the dialog; after back a new dialog shows no error', async () => {
+    await openOngoing();
+    await openCancelDialog('102');
+    backend().script({
+      path: /\/cancel$/,
+      status: 422,
+      body: { message: 'Trop tard pour annuler.' },
+      times: 1,
+    });
+    await act(async () =>
+      fireEvent.changeText(screen.getByLabelText("Raison de l'annulation..."), 'Malade'),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+    await settle();
+    expect(
+      within(screen.getByTestId('cancel-error')).getByText('Trop tard pour annuler.'),
+    ).toBeTruthy();
+    await act(async () => void handleOverlayBack());
+    expect(hasOverlay()).toBe(false);
+
+    const card = screen.getByTestId('ongoing-driving-102');
+    await act(async () =>
+      fireEvent.press(within(card).getByRole('button', { name: 'Options de la séance' })),
+    );
+    await act(async () =>
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Annuler la séance' })),
+    );
+    await settle();
+    expect(screen.getByTestId('cancel-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('cancel-error')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retour' })));
+    expect(hasOverlay()).toBe(false);
+    expect(screen.getByTestId('ongoing-driving-102')).toBeTruthy();
+  });
+
+  it('shows the error view of a failed list, and "Réessayer" loads it again', async () => {
+    backend().script({ path: 'user/online-courses', status: 500, body: { x: 1 }, times: 1 });
+    await openOngoing();
+    expect(screen.getByText('Une erreur est survenue')).toBeTruthy();
+    expect(screen.queryByText(/Exception|\{/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+    await settle();
+    expect(screen.getByTestId('ongoing-course-oc-101')).toBeTruthy();
+  });
+});
+
+describe('ongoing activity detail', () => {
+  it('opens from a course card with its texts, and its button opens the course link', async () => {
+    await openOngoing();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Classe virtuelle : les priorités' })),
+    );
+    await settle();
+    expect(router.stack()).toEqual([
+      '/',
+      '/ongoing_activities_screen',
+      '/ongoing_activity_detail_screen',
+    ]);
+    expect(screen.getByText('EN DIRECT')).toBeTruthy();
+    expect(screen.getByText('5/20')).toBeTruthy();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Rejoindre la séance' })),
+    );
+    await settle();
+    expect(opened()).toEqual([`${backend().origin}/api/meet/oc-101`]);
+  });
+
+  it('does nothing for an empty link and builds with missing keys', async () => {
+    await signInDemo(backend());
+    renderWithApp(<AppNavigator />);
+    await settle();
+    await act(
+      async () =>
+        void router.push('/ongoing_activity_detail_screen', {
+          type: 'meet',
+          title: 'Atelier',
+          timeStart: '10:00',
+        }),
+    );
+    await settle();
+    expect(screen.getByText('10:00 – ')).toBeTruthy();
+    expect(screen.queryByText('Description')).toBeNull();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Prêt à rejoindre' })),
+    );
+    await settle();
+    expect(opened()).toEqual([]);
+  });
+});

@@ -1,0 +1,168 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList } from '@shopify/flash-list';
+import { useLayoutEffect } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useCubit, useCubitState } from '../../core/hooks';
+import { VariableUtils } from '../../core/VariableUtils';
+import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
+import { ShimmerWidget } from '../../widgets/ShimmerWidget';
+import { fonts, kColorScheme } from '../../widgets/theme';
+import { withOpacity } from '../../widgets/withOpacity';
+import { HistoryEmpty, HistoryError, IconLine, TotalsHeader } from '../driving/historyParts';
+import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
+import type { OnlineCourseActivityModel } from './OnlineCourseActivityModel';
+import { OnlineCourseHistoryCubit, OnlineCourseHistoryStatus } from './OnlineCourseHistoryCubit';
+
+const GREEN = '#4CAF50';
+const ORANGE = '#FF9800';
+const END_TOLERANCE = 1;
+
+/** The candidate's past online courses with their totals. */
+export function OnlineCoursesHistoryScreen() {
+  const cubit = useCubit(OnlineCourseHistoryCubit);
+  const state = useCubitState(cubit);
+
+  useLayoutEffect(() => {
+    void cubit.getActivities('past');
+    // One fresh load per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const max = contentSize.height - layoutMeasurement.height;
+    if (max <= 0 || contentOffset.y < max - END_TOLERANCE) return;
+    if (VariableUtils.onlineCoursePastTotalPage >= cubit.state.currentPage) {
+      void cubit.activitiesMore();
+    }
+  };
+
+  let list;
+  if (state.status === OnlineCourseHistoryStatus.loading) {
+    list = (
+      <View style={styles.listPad}>
+        {[0, 1, 2, 3, 4].map((i) => (
+          <OnlineCourseHistoryCardShimmer key={i} />
+        ))}
+      </View>
+    );
+  } else if (state.status === OnlineCourseHistoryStatus.error) {
+    list = <HistoryError onRetry={() => void cubit.getActivities(state.currentFilter)} />;
+  } else if (state.activitiesList.length === 0) {
+    list = <HistoryEmpty icon="videocam" title="Aucun cours" text="Vos cours apparaîtront ici" />;
+  } else {
+    list = (
+      <FlashList
+        testID="online-courses-history-list"
+        data={state.activitiesList}
+        keyExtractor={(c, i) => `${c.id}-${i}`}
+        renderItem={({ item }) => <CourseCard course={item} />}
+        ListFooterComponent={
+          state.moreStatus === OnlineCourseHistoryStatus.loading ? (
+            <OnlineCourseHistoryCardShimmer />
+          ) : null
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.listPad}
+      />
+    );
+  }
+
+  return (
+    <CustomScaffoldWidget
+      appBar={<CustomAppBarWidget title="Cours en ligne" showBackButton />}
+      body={
+        <View style={styles.body}>
+          <TotalsHeader
+            totals={[
+              {
+                caption: 'Cours suivis',
+                value: String(state.statistics?.totalCourses ?? 0),
+                color: GREEN,
+                icon: 'videocam',
+              },
+              {
+                caption: 'Heures',
+                value: `${state.statistics?.totalHours ?? 0}h`,
+                color: kColorScheme().primary,
+                icon: 'access-time',
+              },
+            ]}
+          />
+          <View style={styles.body}>{list}</View>
+        </View>
+      }
+    />
+  );
+}
+
+function CourseCard({ course }: { course: OnlineCourseActivityModel }) {
+  const completed = course.status === 'completed';
+  const color = completed ? GREEN : ORANGE;
+  return (
+    <View
+      testID={`online-course-${course.id}`}
+      style={[styles.card, { borderColor: withOpacity(color, 0.3) }]}
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{course.courseName}</Text>
+        {completed ? (
+          <MaterialIcons testID="completed-icon" name="check-circle" size={20} color={GREEN} />
+        ) : null}
+      </View>
+      <IconLine icon="calendar-today">
+        {`${course.date} • ${course.time.start} - ${course.time.end}`}
+      </IconLine>
+      <IconLine icon="access-time">{course.duration}</IconLine>
+      <IconLine icon="person">{course.instructor.name}</IconLine>
+      <IconLine icon="group">
+        {`${course.participants.count}/${course.participants.total} participants`}
+      </IconLine>
+    </View>
+  );
+}
+
+const r = (radius: number) => ({ borderRadius: radius });
+
+/** The loading placeholder of one course card. */
+export function OnlineCourseHistoryCardShimmer() {
+  const { width } = useWindowDimensions();
+  return (
+    <View testID="online-course-card-shimmer" style={[styles.card, styles.shimmerCard]}>
+      <ShimmerWidget width={width * 0.7} height={18} isRectangle borderRadius={r(4)} />
+      {[120, 60, 140, 80].map((w) => (
+        <View key={w} style={styles.shimmerLine}>
+          <ShimmerWidget width={16} height={16} isRectangle borderRadius={r(8)} />
+          <ShimmerWidget width={w} height={14} isRectangle borderRadius={r(4)} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  listPad: { padding: 16 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    borderWidth: 1,
+    padding: 16,
+    marginBottom: 12,
+    gap: 8,
+    boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.05)',
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 15, color: '#1E293B' },
+  shimmerCard: { borderColor: '#F1F5F9' },
+  shimmerLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
