@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { authRoutes } from './auth';
 import { configRoutes } from './configs';
 import { countriesRoutes } from './countries';
+import { curriculumRoutes } from './curriculum';
 import { drivingActivityRoutes } from './drivingActivities';
 import { languageRoutes } from './language';
 import { notificationRoutes } from './notifications';
@@ -19,3 +20,4 @@ routeModules.push(
   partnerRoutes,
 );
 routeModules.push(languageRoutes);
+routeModules.push(curriculumRoutes);
