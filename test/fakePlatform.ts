@@ -13,6 +13,7 @@ import type {
   TempFilesPort,
   UrlOpenerPort,
 } from '../src/platform/ports';
+import { FakeWebView } from '../src/platform/webView/fake';
 
 /** In-memory platform services that tests can inspect and steer. */
 export class FakeSecureStorage implements SecureStoragePort {
@@ -153,6 +154,9 @@ export interface FakePlatform {
   tempFiles: FakeTempFiles;
   imagePicker: FakeImagePicker;
   haptics: FakeHaptics;
+  webView: FakeWebView;
+  /** The orientation locks asked, in order. */
+  orientationLocks: ('portrait' | 'landscape')[];
 }
 
 /** Installs a fresh set of fakes and returns them. */
@@ -166,7 +170,15 @@ export function installFakePlatform(): FakePlatform {
     tempFiles: new FakeTempFiles(),
     imagePicker: new FakeImagePicker(),
     haptics: new FakeHaptics(),
+    webView: new FakeWebView(),
+    orientationLocks: [],
   };
-  installPlatform({ ...fakes, orientation: { lockPortraitUp: async () => {} } });
+  installPlatform({
+    ...fakes,
+    orientation: {
+      lockPortraitUp: async () => void fakes.orientationLocks.push('portrait'),
+      lockLandscape: async () => void fakes.orientationLocks.push('landscape'),
+    },
+  });
   return fakes;
 }

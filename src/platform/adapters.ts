@@ -144,6 +144,9 @@ export const deviceOrientation: OrientationPort = {
   async lockPortraitUp() {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   },
+  async lockLandscape() {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE);
+  },
 };
 
 export const deviceUrlOpener: UrlOpenerPort = {

@@ -58,6 +58,7 @@ export const deviceLocalNotifications: LocalNotificationsPort = {
 
 export const deviceOrientation: OrientationPort = {
   async lockPortraitUp() {},
+  async lockLandscape() {},
 };
 
 export const deviceUrlOpener: UrlOpenerPort = {

@@ -20,6 +20,8 @@ import type {
   TempFilesPort,
   UrlOpenerPort,
 } from './ports';
+import { deviceWebView } from './webView/device';
+import type { WebViewPort } from './webView/port';
 
 export interface PlatformServices {
   secureStorage: SecureStoragePort;
@@ -31,6 +33,7 @@ export interface PlatformServices {
   tempFiles: TempFilesPort;
   imagePicker: ImagePickerPort;
   haptics: HapticsPort;
+  webView: WebViewPort;
 }
 
 const defaults: PlatformServices = {
@@ -43,6 +46,7 @@ const defaults: PlatformServices = {
   tempFiles: deviceTempFiles,
   imagePicker: deviceImagePicker,
   haptics: deviceHaptics,
+  webView: deviceWebView,
 };
 
 let current: PlatformServices = { ...defaults };

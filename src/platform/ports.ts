@@ -44,6 +44,8 @@ export interface LocalNotificationsPort {
 
 export interface OrientationPort {
   lockPortraitUp(): Promise<void>;
+  /** Landscape, while a video plays in full screen. */
+  lockLandscape(): Promise<void>;
 }
 
 export interface UrlOpenerPort {
