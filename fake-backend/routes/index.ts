@@ -7,6 +7,7 @@ import { languageRoutes } from './language';
 import { notificationRoutes } from './notifications';
 import { partnerRoutes } from './partners';
 import { paymentRoutes } from './payment';
+import { quizRoutes } from './quiz';
 import { slideRoutes } from './slides';
 
 /** Every feature's endpoints; a feature adds its module here. */
@@ -19,3 +20,4 @@ routeModules.push(
   partnerRoutes,
 );
 routeModules.push(languageRoutes);
+routeModules.push(quizRoutes);
