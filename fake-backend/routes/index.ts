@@ -8,6 +8,7 @@ import { languageRoutes } from './language';
 import { notificationRoutes } from './notifications';
 import { partnerRoutes } from './partners';
 import { paymentRoutes } from './payment';
+import { quizRoutes } from './quiz';
 import { slideRoutes } from './slides';
 
 /** Every feature's endpoints; a feature adds its module here. */
@@ -21,3 +22,4 @@ routeModules.push(
 );
 routeModules.push(languageRoutes);
 routeModules.push(curriculumRoutes);
+routeModules.push(quizRoutes);

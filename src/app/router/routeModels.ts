@@ -1,5 +1,6 @@
 import type { Type } from '../../core/registry';
 import { AnnonceModel } from '../../features/home/AnnonceModel';
+import { CourseModel } from '../../features/learning/CourseModel';
 import { NotificationModel } from '../../features/notifications/NotificationModel';
 
 /**
@@ -7,7 +8,7 @@ import { NotificationModel } from '../../features/notifications/NotificationMode
  * can check an extra's type without depending on every feature.
  */
 export const routeModels: {
-  CourseModel?: Type<unknown>;
+  CourseModel?: Type<CourseModel>;
   KitModel?: Type<unknown>;
   OnlineSessionModel?: Type<unknown>;
   NotificationModel?: Type<NotificationModel>;
@@ -18,3 +19,4 @@ export const routeModels: {
 
 routeModels.AnnonceModel = AnnonceModel;
 routeModels.NotificationModel = NotificationModel;
+routeModels.CourseModel = CourseModel;
