@@ -155,3 +155,12 @@ export function readFlag(value: unknown, what = 'booléen'): boolean {
 export function readRecordList<T>(value: unknown, read: (item: unknown) => T, what = 'liste'): T[] {
   return readOptional(value, (v) => requireList(v, read, what)) ?? [];
 }
+
+/** A last page as the lists' paginations send it: an integer, or a text holding one. */
+export function readLastPage(value: unknown): number {
+  const text = value === undefined || value === null ? '' : String(value);
+  if (!/^[+-]?\d+$/.test(text)) {
+    throw new TypeError('Réponse invalide : numéro de dernière page attendu');
+  }
+  return Number.parseInt(text, 10);
+}

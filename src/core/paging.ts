@@ -151,8 +151,14 @@ export class PagedList<T, S, V> {
     }
   }
 
-  /** Loads the page after the current one, unless one is loading or the last one is reached. */
-  async nextPage(request: (page: number) => Promise<PageResult<T>>): Promise<void> {
+  /**
+   * Loads the page after the current one, unless one is loading or the last one is reached;
+   * `appliedChanges` derive extra fields from an answer that is applied.
+   */
+  async nextPage<R extends PageResult<T>>(
+    request: (page: number) => Promise<R>,
+    appliedChanges?: (result: R) => Partial<S>,
+  ): Promise<void> {
     const { fields, statuses, rule } = this.options;
     const current = this.read(fields.page) as number;
     if (!hasMorePages(current, this.options.lastPage.get(), rule)) return;
@@ -175,6 +181,7 @@ export class PagedList<T, S, V> {
       this.options.lastPage.set(result.lastPage);
       const list = this.read(fields.list) as readonly T[];
       this.write({
+        ...(appliedChanges?.(result) ?? {}),
         [fields.moreStatus]: statuses.loaded,
         [fields.list]: [...list, ...result.items],
         ...this.clearedMessage(),
