@@ -27,6 +27,12 @@ import { PaymentCubit } from '../features/payment/PaymentCubit';
 import { PaymentRepository } from '../features/payment/PaymentRepository';
 import { ManageAuthUserDataCubit } from '../features/profile/ManageAuthUserDataCubit';
 import { logger } from '../core/logger';
+import { BestScoresCubit } from '../features/learning/BestScoresCubit';
+import { BestScoresRepository } from '../features/learning/BestScoresRepository';
+import { ChapterViewerCubit } from '../features/learning/ChapterViewerCubit';
+import { CoursesCubit } from '../features/learning/CoursesCubit';
+import { ModuleCubit } from '../features/learning/ModuleCubit';
+import { ModuleRepository } from '../features/learning/ModuleRepository';
 
 /**
  * The app's repositories and state holders, in the root's order. Each is made at its first
@@ -42,6 +48,8 @@ export function registerAppServices(r: Registry): void {
   r.register(DrivingActivityRepository, () => new DrivingActivityRepository());
   r.register(PaymentRepository, () => new PaymentRepository());
   r.register(ConfigRepository, () => new ConfigRepository());
+  r.register(ModuleRepository, () => new ModuleRepository());
+  r.register(BestScoresRepository, () => new BestScoresRepository());
 
   // State holders. The account flow's are kept: the sign-in page listens to them.
   r.register(LoginCubit, (reg) => new LoginCubit(reg.get(AuthRepository)));
@@ -83,4 +91,16 @@ export function registerAppServices(r: Registry): void {
   );
   r.register(PaymentCubit, (reg) => new PaymentCubit(reg.get(PaymentRepository)), 'data');
   r.register(ConfigsCubit, (reg) => new ConfigsCubit(reg.get(ConfigRepository)));
+  r.register(ModuleCubit, (reg) => new ModuleCubit(reg.get(ModuleRepository)), 'data');
+  r.register(CoursesCubit, (reg) => new CoursesCubit(reg.get(ModuleRepository)), 'data');
+  r.register(
+    ChapterViewerCubit,
+    (reg) => new ChapterViewerCubit(reg.get(ModuleRepository)),
+    'data',
+  );
+  r.register(
+    BestScoresCubit,
+    (reg) => new BestScoresCubit(reg.get(BestScoresRepository)),
+    'data',
+  );
 }
