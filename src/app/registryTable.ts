@@ -98,9 +98,5 @@ export function registerAppServices(r: Registry): void {
     (reg) => new ChapterViewerCubit(reg.get(ModuleRepository)),
     'data',
   );
-  r.register(
-    BestScoresCubit,
-    (reg) => new BestScoresCubit(reg.get(BestScoresRepository)),
-    'data',
-  );
+  r.register(BestScoresCubit, (reg) => new BestScoresCubit(reg.get(BestScoresRepository)), 'data');
 }

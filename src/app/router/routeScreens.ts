@@ -15,6 +15,11 @@ import { NotificationDetailScreen } from '../../features/notifications/Notificat
 import { NotificationsScreen } from '../../features/notifications/NotificationsScreen';
 import { HistoryScreen } from '../../features/shell/HistoryScreen';
 import { HomeScreen } from '../../features/shell/HomeScreen';
+import { BestScoresScreen } from '../../features/learning/BestScoresScreen';
+import { ChapterContentScreen } from '../../features/learning/ChapterContentScreen';
+import { CourseDetailScreen } from '../../features/learning/CourseDetailScreen';
+import { CoursesScreen } from '../../features/learning/CoursesScreen';
+import { ModulesScreen } from '../../features/learning/ModulesScreen';
 import type { ChildPath } from '../../core/navigation/routePaths';
 import type { RouteProps } from './routeTable';
 
@@ -35,4 +40,9 @@ export const routeScreens: { [P in ChildPath]?: ComponentType<RouteProps<P>> } =
   '/notification_detail_screen': NotificationDetailScreen,
   '/annonce_details_screen': AnnonceDetailsScreen,
   '/history_screen': HistoryScreen,
+  '/modules_screen': ModulesScreen,
+  '/courses_screen': CoursesScreen,
+  '/course_detail_screen': CourseDetailScreen,
+  '/chapter_content_screen': ChapterContentScreen,
+  '/best_scores_screen': BestScoresScreen,
 };
