@@ -1,3 +1,4 @@
+import { FakeAudio } from '../src/platform/audio/fake';
 import { installPlatform } from '../src/platform/platform';
 import type {
   HapticsPort,
@@ -153,6 +154,7 @@ export interface FakePlatform {
   tempFiles: FakeTempFiles;
   imagePicker: FakeImagePicker;
   haptics: FakeHaptics;
+  audio: FakeAudio;
 }
 
 /** Installs a fresh set of fakes and returns them. */
@@ -166,6 +168,7 @@ export function installFakePlatform(): FakePlatform {
     tempFiles: new FakeTempFiles(),
     imagePicker: new FakeImagePicker(),
     haptics: new FakeHaptics(),
+    audio: new FakeAudio(),
   };
   installPlatform({ ...fakes, orientation: { lockPortraitUp: async () => {} } });
   return fakes;

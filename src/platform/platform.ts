@@ -9,6 +9,8 @@ import {
   deviceTempFiles,
   deviceUrlOpener,
 } from './adapters';
+import { deviceAudio } from './audio/device';
+import type { AudioPort } from './audio/port';
 import type {
   HapticsPort,
   ImagePickerPort,
@@ -31,6 +33,7 @@ export interface PlatformServices {
   tempFiles: TempFilesPort;
   imagePicker: ImagePickerPort;
   haptics: HapticsPort;
+  audio: AudioPort;
 }
 
 const defaults: PlatformServices = {
@@ -43,6 +46,7 @@ const defaults: PlatformServices = {
   tempFiles: deviceTempFiles,
   imagePicker: deviceImagePicker,
   haptics: deviceHaptics,
+  audio: deviceAudio,
 };
 
 let current: PlatformServices = { ...defaults };
