@@ -239,6 +239,7 @@ export const quizRoutes: RouteModule = (api, ctx) => {
       const answered = answers.filter((a) => a.options.length > 0).length;
       examsOf(ctx.db, user.id).unshift(exam(total, answered, correct, date));
     } else {
+      // The course's last result is updated; its completion is counted by the app for now.
       for (const [key, list] of ctx.db.store) {
         if (!key.startsWith(`courseResults:${user.id}:`)) continue;
         for (const result of list as FakeCourseResult[]) {
@@ -249,7 +250,6 @@ export const quizRoutes: RouteModule = (api, ctx) => {
             correct_answers: correct,
             wrong_answers: total - correct,
             exam_date: date,
-            passed: true,
           });
         }
       }

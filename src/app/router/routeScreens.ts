@@ -15,6 +15,9 @@ import { NotificationDetailScreen } from '../../features/notifications/Notificat
 import { NotificationsScreen } from '../../features/notifications/NotificationsScreen';
 import { HistoryScreen } from '../../features/shell/HistoryScreen';
 import { HomeScreen } from '../../features/shell/HomeScreen';
+import { QuizExplanationScreen } from '../../features/quiz/QuizExplanationScreen';
+import { QuizResultScreen } from '../../features/quiz/QuizResultScreen';
+import { QuizScreen } from '../../features/quiz/QuizScreen';
 import type { ChildPath } from '../../core/navigation/routePaths';
 import type { RouteProps } from './routeTable';
 
@@ -35,4 +38,7 @@ export const routeScreens: { [P in ChildPath]?: ComponentType<RouteProps<P>> } =
   '/notification_detail_screen': NotificationDetailScreen,
   '/annonce_details_screen': AnnonceDetailsScreen,
   '/history_screen': HistoryScreen,
+  '/quiz_screen': QuizScreen,
+  '/quiz_explanation_screen': QuizExplanationScreen,
+  '/quiz_result_screen': QuizResultScreen,
 };
