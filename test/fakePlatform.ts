@@ -1,3 +1,4 @@
+import { FakeAudio } from '../src/platform/audio/fake';
 import { installPlatform } from '../src/platform/platform';
 import type {
   HapticsPort,
@@ -157,6 +158,7 @@ export interface FakePlatform {
   webView: FakeWebView;
   /** The orientation locks asked, in order. */
   orientationLocks: ('portrait' | 'landscape')[];
+  audio: FakeAudio;
 }
 
 /** Installs a fresh set of fakes and returns them. */
@@ -172,6 +174,7 @@ export function installFakePlatform(): FakePlatform {
     haptics: new FakeHaptics(),
     webView: new FakeWebView(),
     orientationLocks: [],
+    audio: new FakeAudio(),
   };
   installPlatform({
     ...fakes,

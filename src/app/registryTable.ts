@@ -26,6 +26,10 @@ import { PartnerRepository } from '../features/partners/PartnerRepository';
 import { PaymentCubit } from '../features/payment/PaymentCubit';
 import { PaymentRepository } from '../features/payment/PaymentRepository';
 import { ManageAuthUserDataCubit } from '../features/profile/ManageAuthUserDataCubit';
+import { ExamCubit } from '../features/quiz/ExamCubit';
+import { ExamRepository } from '../features/quiz/ExamRepository';
+import { QuizCubit } from '../features/quiz/QuizCubit';
+import { QuizRepository } from '../features/quiz/QuizRepository';
 import { logger } from '../core/logger';
 import { BestScoresCubit } from '../features/learning/BestScoresCubit';
 import { BestScoresRepository } from '../features/learning/BestScoresRepository';
@@ -50,6 +54,8 @@ export function registerAppServices(r: Registry): void {
   r.register(ConfigRepository, () => new ConfigRepository());
   r.register(ModuleRepository, () => new ModuleRepository());
   r.register(BestScoresRepository, () => new BestScoresRepository());
+  r.register(QuizRepository, () => new QuizRepository());
+  r.register(ExamRepository, () => new ExamRepository());
 
   // State holders. The account flow's are kept: the sign-in page listens to them.
   r.register(LoginCubit, (reg) => new LoginCubit(reg.get(AuthRepository)));
@@ -99,4 +105,6 @@ export function registerAppServices(r: Registry): void {
     'data',
   );
   r.register(BestScoresCubit, (reg) => new BestScoresCubit(reg.get(BestScoresRepository)), 'data');
+  r.register(QuizCubit, (reg) => new QuizCubit(reg.get(QuizRepository)), 'data');
+  r.register(ExamCubit, (reg) => new ExamCubit(reg.get(ExamRepository)), 'data');
 }

@@ -9,6 +9,8 @@ import {
   deviceTempFiles,
   deviceUrlOpener,
 } from './adapters';
+import { deviceAudio } from './audio/device';
+import type { AudioPort } from './audio/port';
 import type {
   HapticsPort,
   ImagePickerPort,
@@ -34,6 +36,7 @@ export interface PlatformServices {
   imagePicker: ImagePickerPort;
   haptics: HapticsPort;
   webView: WebViewPort;
+  audio: AudioPort;
 }
 
 const defaults: PlatformServices = {
@@ -47,6 +50,7 @@ const defaults: PlatformServices = {
   imagePicker: deviceImagePicker,
   haptics: deviceHaptics,
   webView: deviceWebView,
+  audio: deviceAudio,
 };
 
 let current: PlatformServices = { ...defaults };

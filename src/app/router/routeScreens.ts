@@ -20,6 +20,9 @@ import { ChapterContentScreen } from '../../features/learning/ChapterContentScre
 import { CourseDetailScreen } from '../../features/learning/CourseDetailScreen';
 import { CoursesScreen } from '../../features/learning/CoursesScreen';
 import { ModulesScreen } from '../../features/learning/ModulesScreen';
+import { QuizExplanationScreen } from '../../features/quiz/QuizExplanationScreen';
+import { QuizResultScreen } from '../../features/quiz/QuizResultScreen';
+import { QuizScreen } from '../../features/quiz/QuizScreen';
 import type { ChildPath } from '../../core/navigation/routePaths';
 import type { RouteProps } from './routeTable';
 
@@ -45,4 +48,7 @@ export const routeScreens: { [P in ChildPath]?: ComponentType<RouteProps<P>> } =
   '/course_detail_screen': CourseDetailScreen,
   '/chapter_content_screen': ChapterContentScreen,
   '/best_scores_screen': BestScoresScreen,
+  '/quiz_screen': QuizScreen,
+  '/quiz_explanation_screen': QuizExplanationScreen,
+  '/quiz_result_screen': QuizResultScreen,
 };
