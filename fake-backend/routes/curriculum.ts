@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 
-import { bearerUser, type FakeContext, type RouteModule, unauthorized } from '../context';
+import { bearerUser, type FakeContext, jsonBody, type RouteModule, unauthorized } from '../context';
 import type { FakeDb } from '../db';
 import { mediaUrl, serveMediaFolder } from '../media';
 
@@ -336,8 +336,46 @@ function pageNumber(c: Context, key = 'page'): number {
   return Number.isFinite(n) && n > 0 ? n : 1;
 }
 
+/** The 14/20 pass mark of the quizzes. */
+function passes(score: number, total: number): boolean {
+  return total > 0 && score >= Math.ceil((total * 14) / 20);
+}
+
 export const curriculumRoutes: RouteModule = (api, ctx) => {
   serveMediaFolder(api, 'modules');
+
+  // A course quiz handed in: its result counts for the best scores, and a pass unlocks the next
+  // course. The submission itself is answered by the quiz routes.
+  api.use('/exam/submit', async (c, next) => {
+    await next();
+    if (c.req.method !== 'POST' || c.res.status !== 200) return;
+    const user = bearerUser(c, ctx);
+    const body = await jsonBody(c);
+    const courseId = body['course_id'];
+    if (!user || body['type'] !== 'course' || typeof courseId !== 'string') return;
+    const answer = (await c.res.clone().json()) as { data?: { score?: unknown; total?: unknown } };
+    const score = Number(answer.data?.score ?? 0);
+    const total = Number(answer.data?.total ?? 0);
+    const answers = Array.isArray(body['answers']) ? (body['answers'] as unknown[]) : [];
+    const answered = answers.filter(
+      (a) =>
+        Array.isArray((a as { options?: unknown }).options) &&
+        (a as { options: unknown[] }).options.length > 0,
+    ).length;
+    recordCourseQuiz(
+      ctx.db,
+      user.id,
+      courseId,
+      {
+        total_quizzes: total,
+        answered_quizzes: answered,
+        correct_answers: score,
+        wrong_answers: total - score,
+        percentage: total > 0 ? Math.trunc((score * 100) / total) : 0,
+      },
+      passes(score, total),
+    );
+  });
 
   api.get('/modules', (c) => {
     const user = bearerUser(c, ctx);
