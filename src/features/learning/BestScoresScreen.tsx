@@ -9,7 +9,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { useCubit, useCubitState } from '../../core/hooks';
 import { CustomCircleProgressIndicator } from '../../widgets/CustomCircleProgressIndicator';
@@ -20,6 +19,7 @@ import { ReloadErrorWidget } from '../../widgets/ReloadErrorWidget';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
+import { ProgressLine } from './ProgressLine';
 import type { BestScoreCourseModel } from './BestScoreCourseModel';
 import { BestScoresCubit, BestScoresStatus } from './BestScoresCubit';
 import { fraction } from './curriculumRules';
@@ -157,7 +157,7 @@ function CourseScoreCard({ course }: { course: BestScoreCourseModel }) {
           {course.moduleName}
           <Text style={{ color }}>{` • ${course.percentage}%`}</Text>
         </Text>
-        <ProgressBar
+        <ProgressLine
           progress={fraction(course.correctAnswers, course.answeredQuizzes)}
           color={color}
           style={styles.rowBar}

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { useCubit } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
@@ -13,6 +12,7 @@ import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
+import { ProgressLine } from './ProgressLine';
 import type { ChapterModel } from './ChapterModel';
 import { ChapterViewerCubit } from './ChapterViewerCubit';
 import type { CourseModel } from './CourseModel';
@@ -230,7 +230,7 @@ function ChaptersTab({
         <Text style={styles.progressText}>
           {`${course.completedChapters}/${course.totalChapters} terminés`}
         </Text>
-        <ProgressBar
+        <ProgressLine
           testID="chapters-progress"
           progress={fraction(course.completedChapters, course.totalChapters)}
           color={primary}
@@ -373,7 +373,7 @@ const styles = StyleSheet.create({
   empty: { fontFamily: fonts.regular, fontSize: 13, color: '#6B7280', textAlign: 'center' },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   progressText: { fontFamily: fonts.semiBold, fontSize: 12, color: '#4B5563' },
-  bar: { height: 6, borderRadius: 3, backgroundColor: '#E5E7EB', width: 160 },
+  bar: { height: 6, borderRadius: 3, backgroundColor: '#E5E7EB', flex: 1 },
   chapterCard: {
     flexDirection: 'row',
     alignItems: 'center',

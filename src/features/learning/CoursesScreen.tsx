@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { useCubit, useCubitState } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
@@ -11,6 +10,7 @@ import { ShimmerWidget } from '../../widgets/ShimmerWidget';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
+import { ProgressLine } from './ProgressLine';
 import type { CourseModel } from './CourseModel';
 import { CoursesCubit, CoursesStatus } from './CoursesCubit';
 import { formatViews, fraction, isCourseLocked, wholePercent } from './curriculumRules';
@@ -105,7 +105,7 @@ function ModuleHeader({
         </View>
         <Text style={[styles.percent, { color: primary }]}>{`${shown}%`}</Text>
       </View>
-      <ProgressBar
+      <ProgressLine
         progress={total > 0 ? Math.min(1, Math.max(0, percentage / 100)) : 0}
         color={primary}
         style={styles.bar}
@@ -190,7 +190,7 @@ function CourseCard({
               {`${wholePercent(course.completedChapters, course.totalChapters)}%`}
             </Text>
           </View>
-          <ProgressBar
+          <ProgressLine
             progress={fraction(course.completedChapters, course.totalChapters)}
             color={primary}
             style={styles.thinBar}

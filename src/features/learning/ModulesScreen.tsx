@@ -10,7 +10,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { useCubit, useCubitState } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
@@ -23,6 +22,7 @@ import { ShimmerWidget } from '../../widgets/ShimmerWidget';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
+import { ProgressLine } from './ProgressLine';
 import {
   fraction,
   isModuleLocked,
@@ -136,7 +136,7 @@ function ProgressionHeader({
           <Text style={styles.headerText}>{`${done}/${total} cours complétés`}</Text>
         </View>
       </View>
-      <ProgressBar progress={fraction(done, total)} color="#FFFFFF" style={styles.headerBar} />
+      <ProgressLine progress={fraction(done, total)} color="#FFFFFF" style={styles.headerBar} />
       <View style={styles.row}>
         <HeaderItem
           icon="folder"
@@ -241,7 +241,7 @@ function ModuleCard({
                 {`${wholePercent(module.completedCourses, module.totalCourses)}%`}
               </Text>
             </View>
-            <ProgressBar
+            <ProgressLine
               progress={fraction(module.completedCourses, module.totalCourses)}
               color={primary}
               style={styles.bar}
