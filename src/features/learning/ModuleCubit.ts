@@ -113,8 +113,4 @@ export class ModuleCubit extends Cubit<ModuleState> {
       (result) => ({ progression: result.progression }),
     );
   }
-
-  get isLoadingMore(): boolean {
-    return this.list.isLoadingNextPage;
-  }
 }
