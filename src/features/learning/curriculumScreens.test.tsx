@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { fakeBackendPerFile } from '../../../test/backend';
-import { signInDemo } from '../../../test/demoSignIn';
+import { recordSent, signInDemo } from '../../../test/demoSignIn';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
@@ -12,6 +12,7 @@ import { ChapterContentScreen } from './ChapterContentScreen';
 import { ChapterModel } from './ChapterModel';
 import { ChapterViewerCubit } from './ChapterViewerCubit';
 import { CoursesScreen } from './CoursesScreen';
+import { ModuleCubit } from './ModuleCubit';
 import { ModuleService } from './ModuleService';
 import { ModulesScreen } from './ModulesScreen';
 
@@ -49,6 +50,36 @@ describe('modules screen', () => {
       moduleDescription: expect.stringContaining('<strong>panneaux</strong>'),
     });
     push.mockRestore();
+  });
+});
+
+describe('modules screen paging', () => {
+  const scrollToEnd = () =>
+    act(async () =>
+      fireEvent.scroll(screen.getByTestId('modules-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1100 },
+          contentSize: { width: 400, height: 2000 },
+          layoutMeasurement: { width: 400, height: 900 },
+        },
+      }),
+    );
+
+  it('asks for the next page at the end, once while it loads, and one past the last', async () => {
+    const sent = recordSent(ModuleService.api);
+    await show(<ModulesScreen />);
+    backend().script({ path: 'modules', delay: 150, times: 1 });
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(screen.getByTestId('modules-more')).toBeTruthy();
+    await settle(250);
+    await scrollToEnd();
+    await settle();
+    await scrollToEnd();
+    await settle();
+    expect(sent.sent.map((r) => r.params['page'])).toEqual([1, 2, 3]);
+    sent.stop();
+    expect(registry.get(ModuleCubit).state.moduleList).toHaveLength(12);
   });
 });
 
