@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { errorText } from '../../core/failure';
-import { useCubit, useCubitState, useMounted } from '../../core/hooks';
+import { useCubit, useCubitState } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
@@ -60,7 +60,6 @@ export function QuizResultScreen(props: Props) {
     screenType === 'quiz' ? 'quiz' : screenType === 'best_scores' ? 'best_scores' : 'exam';
   const exam = useCubit(ExamCubit);
   const examState = useCubitState(exam);
-  const mounted = useMounted();
   const [progressAnimation] = useState(() => new Animated.Value(0));
   const loadsProgress = layout === 'quiz' && moduleId !== undefined;
   const [progress, setProgress] = useState<ModuleProgressResponseModel>();
@@ -82,21 +81,26 @@ export function QuizResultScreen(props: Props) {
     if (mode === 'exam') void exam.getExamHistory();
   }, [exam, mode]);
 
+  // Loaded once, when the page opens; nothing lands after it closed.
   useEffect(() => {
     if (!loadsProgress || moduleId === undefined) return;
+    let closed = false;
     ModuleService.getModuleProgress(moduleId).then(
       (loaded) => {
-        if (!mounted()) return;
+        if (closed) return;
         setProgress(loaded);
         setProgressLoading(false);
       },
       (error: unknown) => {
-        if (!mounted()) return;
+        if (closed) return;
         setProgressError(errorText(error));
         setProgressLoading(false);
       },
     );
-  }, [loadsProgress, moduleId, mounted]);
+    return () => {
+      closed = true;
+    };
+  }, [loadsProgress, moduleId]);
 
   const appBar = <CustomAppBarWidget title="Résultats" showBackButton={layout === 'best_scores'} />;
 
