@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -66,7 +66,13 @@ export function QuizResultScreen(props: Props) {
   const [progressLoading, setProgressLoading] = useState(loadsProgress);
   const [progressError, setProgressError] = useState<string>();
 
+  // The bars grow from empty over 1.5 s; the best exam's grow again once it is shown.
+  const bestShown =
+    layout === 'best_scores' &&
+    examState.historyStatus === ExamStatus.loaded &&
+    examState.history.length > 0;
   useEffect(() => {
+    progressAnimation.setValue(0);
     const animation = Animated.timing(progressAnimation, {
       toValue: 1,
       duration: 1500,
@@ -75,7 +81,7 @@ export function QuizResultScreen(props: Props) {
     });
     animation.start();
     return () => animation.stop();
-  }, [progressAnimation]);
+  }, [progressAnimation, bestShown]);
 
   useEffect(() => {
     if (mode === 'exam') void exam.getExamHistory();
@@ -256,12 +262,16 @@ function AnimatedBar({
   animation?: Animated.Value;
   height?: number;
 }) {
-  const width = animation
-    ? Animated.multiply(animation, fill).interpolate({
-        inputRange: [0, 1],
-        outputRange: ['0%', '100%'],
-      })
-    : (`${fill * 100}%` as const);
+  const width = useMemo(
+    () =>
+      animation
+        ? Animated.multiply(animation, fill).interpolate({
+            inputRange: [0, 1],
+            outputRange: ['0%', '100%'],
+          })
+        : (`${fill * 100}%` as const),
+    [animation, fill],
+  );
   return (
     <View style={[styles.track, { height, borderRadius: height / 2 }]}>
       <Animated.View style={{ height, borderRadius: height / 2, backgroundColor: color, width }} />
