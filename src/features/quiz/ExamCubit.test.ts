@@ -3,6 +3,7 @@ import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { registry } from '../../core/registry';
 import { ExamCubit, ExamStatus } from './ExamCubit';
 import { ExamHistoryModel } from './ExamHistoryModel';
+import { ExamService } from './ExamService';
 
 const backend = fakeBackendPerFile();
 
@@ -80,6 +81,25 @@ describe('ExamCubit.getExamHistory', () => {
     backend().script({ path: 'exams/history', body: { history: {} }, times: 1 });
     await cubit.getExamHistory();
     expect(cubit.state.history).toEqual([]);
+  });
+
+  it('tells a time-out of either call in French', async () => {
+    const cubit = registry.get(ExamCubit);
+    const usual = ExamService.api.defaults.timeout;
+    ExamService.api.defaults.timeout = 50;
+    backend().script({ path: 'exams/history', delay: 300, times: 1 });
+    backend().script({ path: 'exam/submit', delay: 300, times: 1 });
+    try {
+      await cubit.getExamHistory();
+      expect(cubit.state.historyStatus).toBe(ExamStatus.error);
+      await cubit.submitExam(answers, 'random');
+      expect(cubit.state.submitStatus).toBe(ExamStatus.error);
+    } finally {
+      ExamService.api.defaults.timeout = usual;
+    }
+    expect(cubit.state.message).toBe(
+      'Le serveur met trop de temps à répondre. Veuillez réessayer.',
+    );
   });
 
   it('applies only the latest of two overlapping loads', async () => {

@@ -3,6 +3,7 @@ import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { registry } from '../../core/registry';
 import { QuizCubit, QuizState, QuizStatus } from './QuizCubit';
 import { QuizQuestionModel } from './QuizQuestionModel';
+import { QuizService } from './QuizService';
 
 const backend = fakeBackendPerFile();
 
@@ -91,11 +92,28 @@ describe('QuizCubit', () => {
     backend().script({ path: 'courses/quizzes-random', body: '{"data": [{"id": 4}]', times: 1 });
     await cubit.loadQuizQuestions();
     expect(cubit.state.status).toBe(QuizStatus.error);
-    expect(cubit.state.errorMessage).not.toBe('');
+    expect(cubit.state.errorMessage).toBe('Réponse invalide : objet questions attendu');
     await cubit.loadQuizQuestions();
     expect(cubit.state.status).toBe(QuizStatus.loaded);
     expect(cubit.state.userAnswers).toEqual({});
     expect(cubit.state.currentQuestionIndex).toBe(0);
+  });
+
+  it('tells a time-out in French', async () => {
+    const cubit = registry.get(QuizCubit);
+    const client = QuizService.api;
+    const usual = client.defaults.timeout;
+    client.defaults.timeout = 50;
+    backend().script({ path: 'courses/quizzes-random', delay: 300, times: 1 });
+    try {
+      await cubit.loadQuizQuestions();
+    } finally {
+      client.defaults.timeout = usual;
+    }
+    expect(cubit.state.status).toBe(QuizStatus.error);
+    expect(cubit.state.errorMessage).toBe(
+      'Le serveur met trop de temps à répondre. Veuillez réessayer.',
+    );
   });
 
   it('drops a slow load that an newer one overtook', async () => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { errorText } from '../../core/failure';
-import { useCubit, useCubitState, useMounted } from '../../core/hooks';
+import { useCubit, useCubitState } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
@@ -60,14 +60,19 @@ export function QuizResultScreen(props: Props) {
     screenType === 'quiz' ? 'quiz' : screenType === 'best_scores' ? 'best_scores' : 'exam';
   const exam = useCubit(ExamCubit);
   const examState = useCubitState(exam);
-  const mounted = useMounted();
   const [progressAnimation] = useState(() => new Animated.Value(0));
   const loadsProgress = layout === 'quiz' && moduleId !== undefined;
   const [progress, setProgress] = useState<ModuleProgressResponseModel>();
   const [progressLoading, setProgressLoading] = useState(loadsProgress);
   const [progressError, setProgressError] = useState<string>();
 
+  // The bars grow from empty over 1.5 s; the best exam's grow again once it is shown.
+  const bestShown =
+    layout === 'best_scores' &&
+    examState.historyStatus === ExamStatus.loaded &&
+    examState.history.length > 0;
   useEffect(() => {
+    progressAnimation.setValue(0);
     const animation = Animated.timing(progressAnimation, {
       toValue: 1,
       duration: 1500,
@@ -76,27 +81,32 @@ export function QuizResultScreen(props: Props) {
     });
     animation.start();
     return () => animation.stop();
-  }, [progressAnimation]);
+  }, [progressAnimation, bestShown]);
 
   useEffect(() => {
     if (mode === 'exam') void exam.getExamHistory();
   }, [exam, mode]);
 
+  // Loaded once, when the page opens; nothing lands after it closed.
   useEffect(() => {
     if (!loadsProgress || moduleId === undefined) return;
+    let closed = false;
     ModuleService.getModuleProgress(moduleId).then(
       (loaded) => {
-        if (!mounted()) return;
+        if (closed) return;
         setProgress(loaded);
         setProgressLoading(false);
       },
       (error: unknown) => {
-        if (!mounted()) return;
+        if (closed) return;
         setProgressError(errorText(error));
         setProgressLoading(false);
       },
     );
-  }, [loadsProgress, moduleId, mounted]);
+    return () => {
+      closed = true;
+    };
+  }, [loadsProgress, moduleId]);
 
   const appBar = <CustomAppBarWidget title="Résultats" showBackButton={layout === 'best_scores'} />;
 
@@ -252,12 +262,16 @@ function AnimatedBar({
   animation?: Animated.Value;
   height?: number;
 }) {
-  const width = animation
-    ? Animated.multiply(animation, fill).interpolate({
-        inputRange: [0, 1],
-        outputRange: ['0%', '100%'],
-      })
-    : (`${fill * 100}%` as const);
+  const width = useMemo(
+    () =>
+      animation
+        ? Animated.multiply(animation, fill).interpolate({
+            inputRange: [0, 1],
+            outputRange: ['0%', '100%'],
+          })
+        : (`${fill * 100}%` as const),
+    [animation, fill],
+  );
   return (
     <View style={[styles.track, { height, borderRadius: height / 2 }]}>
       <Animated.View style={{ height, borderRadius: height / 2, backgroundColor: color, width }} />
