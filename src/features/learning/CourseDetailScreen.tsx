@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useCubit } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
@@ -157,6 +165,20 @@ export function CourseDetailScreen({ course, moduleId, moduleName }: Props) {
     </View>
   );
 
+  // A horizontal swipe over the tab's content turns to the other tab.
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) =>
+          Math.abs(g.dx) > 24 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onPanResponderRelease: (_, g) => {
+          if (g.dx <= -60) setTab('description');
+          else if (g.dx >= 60) setTab('chapters');
+        },
+      }),
+    [],
+  );
+
   const content =
     tab === 'chapters' ? (
       <ChaptersTab course={course} onOpen={openChapter} />
@@ -173,7 +195,9 @@ export function CourseDetailScreen({ course, moduleId, moduleName }: Props) {
         <ScrollView stickyHeaderIndices={[1]} testID="course-detail">
           {header}
           {tabBar}
-          {content}
+          <View {...swipe.panHandlers} testID="course-tab-content">
+            {content}
+          </View>
         </ScrollView>
       }
       bottomNavigationBar={
