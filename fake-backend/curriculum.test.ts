@@ -6,13 +6,19 @@ import { SharedPreferencesUtils } from '../src/core/session/SharedPreferencesUti
 
 const backend = fakeBackendPerFile();
 
+/** Calls as the signed-in demo candidate. */
 async function client() {
   await signInDemo(backend());
-  return axios.create({
-    baseURL: backend().apiUrl,
+  const config = () => ({
     headers: { Authorization: `Bearer ${SharedPreferencesUtils.getToken()}` },
     validateStatus: () => true,
   });
+  const url = (path: string) => `${backend().apiUrl}${path}`;
+  return {
+    get: (path: string, options: { params?: Record<string, unknown> } = {}) =>
+      axios.get(url(path), { ...config(), ...options }),
+    post: (path: string, body: unknown) => axios.post(url(path), body, config()),
+  };
 }
 
 type Question = { id: string; correct_answer: string; options: { id: string }[] };
