@@ -1,3 +1,4 @@
+import { FakeAudio } from '../src/platform/audio/fake';
 import { FakeBackButton } from '../src/platform/backButton/fake';
 import { FakeHaptics } from '../src/platform/haptics/fake';
 import { FakeImagePicker } from '../src/platform/imagePicker/fake';
@@ -9,6 +10,7 @@ import { FakePush } from '../src/platform/push/fake';
 import { FakeSecureStorage } from '../src/platform/secureStorage/fake';
 import { FakeTempFiles } from '../src/platform/tempFiles/fake';
 import { FakeUrlOpener } from '../src/platform/urlOpener/fake';
+import { FakeWebView } from '../src/platform/webView/fake';
 
 export {
   FakeBackButton,
@@ -34,6 +36,10 @@ export interface FakePlatform {
   imagePicker: FakeImagePicker;
   haptics: FakeHaptics;
   backButton: FakeBackButton;
+  webView: FakeWebView;
+  /** The orientation locks asked, in order. */
+  orientationLocks: ('portrait' | 'landscape')[];
+  audio: FakeAudio;
 }
 
 /** Installs a fresh set of fakes and returns them. */
@@ -49,7 +55,11 @@ export function installFakePlatform(): FakePlatform {
     imagePicker: new FakeImagePicker(),
     haptics: new FakeHaptics(),
     backButton: new FakeBackButton(),
+    webView: new FakeWebView(),
+    orientationLocks: [],
+    audio: new FakeAudio(),
   };
+  fakes.orientationLocks = fakes.orientation.locks;
   installPlatform(fakes);
   return fakes;
 }

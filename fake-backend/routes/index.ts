@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { authRoutes } from './auth';
 import { configRoutes } from './configs';
 import { countriesRoutes } from './countries';
+import { curriculumRoutes } from './curriculum';
 import { drivingActivityRoutes } from './drivingActivities';
 import { instructorRoutes } from './instructor';
 import { kitRoutes } from './kits';
@@ -11,6 +12,7 @@ import { onlineCourseRoutes } from './onlineCourses';
 import { onlineSessionRoutes } from './onlineSessions';
 import { partnerRoutes } from './partners';
 import { paymentRoutes } from './payment';
+import { quizRoutes } from './quiz';
 import { slideRoutes } from './slides';
 
 /** Every feature's endpoints; a feature adds its module here. */
@@ -26,3 +28,5 @@ routeModules.push(languageRoutes);
 routeModules.push(instructorRoutes);
 routeModules.push(kitRoutes);
 routeModules.push(onlineSessionRoutes, onlineCourseRoutes);
+routeModules.push(curriculumRoutes);
+routeModules.push(quizRoutes);

@@ -38,7 +38,17 @@ import { OnlineCourseHistoryCubit } from '../features/online/OnlineCourseHistory
 import { OnlineCourseHistoryRepository } from '../features/online/OnlineCourseHistoryRepository';
 import { OnlineSessionCubit } from '../features/online/OnlineSessionCubit';
 import { OnlineSessionRepository } from '../features/online/OnlineSessionRepository';
+import { ExamCubit } from '../features/quiz/ExamCubit';
+import { ExamRepository } from '../features/quiz/ExamRepository';
+import { QuizCubit } from '../features/quiz/QuizCubit';
+import { QuizRepository } from '../features/quiz/QuizRepository';
 import { logger } from '../core/logger';
+import { BestScoresCubit } from '../features/learning/BestScoresCubit';
+import { BestScoresRepository } from '../features/learning/BestScoresRepository';
+import { ChapterViewerCubit } from '../features/learning/ChapterViewerCubit';
+import { CoursesCubit } from '../features/learning/CoursesCubit';
+import { ModuleCubit } from '../features/learning/ModuleCubit';
+import { ModuleRepository } from '../features/learning/ModuleRepository';
 
 /**
  * The app's repositories and state holders, in the root's order. Each is made at its first
@@ -59,6 +69,10 @@ export function registerAppServices(r: Registry): void {
   r.register(KitPurchaseRepository, () => new KitPurchaseRepository());
   r.register(OnlineCourseHistoryRepository, () => new OnlineCourseHistoryRepository());
   r.register(OnlineSessionRepository, () => new OnlineSessionRepository());
+  r.register(ModuleRepository, () => new ModuleRepository());
+  r.register(BestScoresRepository, () => new BestScoresRepository());
+  r.register(QuizRepository, () => new QuizRepository());
+  r.register(ExamRepository, () => new ExamRepository());
 
   // State holders. The account flow's are kept: the sign-in page listens to them.
   r.register(LoginCubit, (reg) => new LoginCubit(reg.get(AuthRepository)));
@@ -131,4 +145,14 @@ export function registerAppServices(r: Registry): void {
     (reg) => new OnlineSessionCubit(reg.get(OnlineSessionRepository)),
     'data',
   );
+  r.register(ModuleCubit, (reg) => new ModuleCubit(reg.get(ModuleRepository)), 'data');
+  r.register(CoursesCubit, (reg) => new CoursesCubit(reg.get(ModuleRepository)), 'data');
+  r.register(
+    ChapterViewerCubit,
+    (reg) => new ChapterViewerCubit(reg.get(ModuleRepository)),
+    'data',
+  );
+  r.register(BestScoresCubit, (reg) => new BestScoresCubit(reg.get(BestScoresRepository)), 'data');
+  r.register(QuizCubit, (reg) => new QuizCubit(reg.get(QuizRepository)), 'data');
+  r.register(ExamCubit, (reg) => new ExamCubit(reg.get(ExamRepository)), 'data');
 }

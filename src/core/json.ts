@@ -60,17 +60,39 @@ export function readNullableText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+const INT_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/;
+const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** An integer written as text (sign, decimal digits or hexadecimal after 0x), else undefined. */
+function parseIntText(text: string): number | undefined {
+  const match = INT_TEXT.exec(text.trim());
+  if (!match) return undefined;
+  const magnitude = match[2] !== undefined ? parseInt(match[2], 16) : parseInt(match[3]!, 10);
+  return match[1] === '-' ? -magnitude : magnitude;
+}
+
 /**
- * Lenient integer: an integer unchanged, a numeric text parsed, a real truncated toward zero,
- * anything else no value.
+ * Lenient integer: an integer unchanged, an integer text parsed (not "12.5"), a real truncated
+ * toward zero, anything else no value.
  */
 export function readLenientInt(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
-    if (Number.isFinite(n)) return Math.trunc(n);
-  }
+  if (typeof value === 'string') return parseIntText(value);
   return undefined;
+}
+
+/** Lenient number: a number unchanged, a numeric text parsed (integer first), else no value. */
+export function readLenientNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const asInt = parseIntText(value);
+  return asInt ?? parseRealText(value);
+}
+
+/** A real number written as decimal text (" 1.5 ", "2", "1e-1"), else undefined. */
+export function parseRealText(value: string): number | undefined {
+  const text = value.trim();
+  return REAL_TEXT.test(text) ? Number(text) : undefined;
 }
 
 /** Strict integer: an integer value (2.0 and 2 are one number after parsing), else a failure. */
@@ -126,6 +148,31 @@ export function readList<T>(value: unknown, read: (item: unknown) => T): T[] {
 export function requireList<T>(value: unknown, read: (item: unknown) => T, what = 'liste'): T[] {
   if (!Array.isArray(value)) throw new UnreadableAnswer(`${what} attendue`);
   return value.map(read);
+}
+
+/** Text kind: a string, "" when missing or null, any other kind a failure. */
+export function readTextStrict(value: unknown, what = 'texte'): string {
+  return readOptional(value, (v) => requireText(v, what)) ?? '';
+}
+
+/** Optional text kind: a string, undefined when missing or null, any other kind a failure. */
+export function readOptionalText(value: unknown, what = 'texte'): string | undefined {
+  return readOptional(value, (v) => requireText(v, what));
+}
+
+/** Strict integer kind with 0 for a missing or null value. */
+export function readStrictIntOrZero(value: unknown, what = 'nombre entier'): number {
+  return readOptional(value, (v) => readStrictInt(v, what)) ?? 0;
+}
+
+/** Flag kind: true or false, false when missing or null, any other kind (0, 1 too) a failure. */
+export function readFlag(value: unknown, what = 'booléen'): boolean {
+  return readOptional(value, (v) => requireBool(v, what)) ?? false;
+}
+
+/** Record list kind: an array read item by item, [] when missing or null, else a failure. */
+export function readRecordList<T>(value: unknown, read: (item: unknown) => T, what = 'liste'): T[] {
+  return readOptional(value, (v) => requireList(v, read, what)) ?? [];
 }
 
 /** A number that must be one (an integer or a real): any other kind is a failure. */

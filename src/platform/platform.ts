@@ -18,6 +18,10 @@ import { deviceTempFiles } from './tempFiles/device';
 import type { TempFilesPort } from './tempFiles/port';
 import { deviceUrlOpener } from './urlOpener/device';
 import type { UrlOpenerPort } from './urlOpener/port';
+import { deviceAudio } from './audio/device';
+import type { AudioPort } from './audio/port';
+import { deviceWebView } from './webView/device';
+import type { WebViewPort } from './webView/port';
 
 export interface PlatformServices {
   secureStorage: SecureStoragePort;
@@ -30,6 +34,8 @@ export interface PlatformServices {
   imagePicker: ImagePickerPort;
   haptics: HapticsPort;
   backButton: BackButtonPort;
+  webView: WebViewPort;
+  audio: AudioPort;
 }
 
 const defaults: PlatformServices = {
@@ -43,6 +49,8 @@ const defaults: PlatformServices = {
   imagePicker: deviceImagePicker,
   haptics: deviceHaptics,
   backButton: deviceBackButton,
+  webView: deviceWebView,
+  audio: deviceAudio,
 };
 
 let current: PlatformServices = { ...defaults };

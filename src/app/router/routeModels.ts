@@ -1,6 +1,7 @@
 import type { Type } from '../../core/registry';
 import { AnnonceModel } from '../../features/home/AnnonceModel';
 import { KitModel } from '../../features/kits/KitModel';
+import { CourseModel } from '../../features/learning/CourseModel';
 import { NotificationModel } from '../../features/notifications/NotificationModel';
 import { InstructorCandidateModel } from '../../features/instructor/InstructorCandidateModel';
 import { InstructorSessionModel } from '../../features/instructor/InstructorSessionModel';
@@ -11,7 +12,7 @@ import { OnlineSessionModel } from '../../features/online/OnlineSessionModel';
  * can check an extra's type without depending on every feature.
  */
 export const routeModels: {
-  CourseModel?: Type<unknown>;
+  CourseModel?: Type<CourseModel>;
   KitModel?: Type<KitModel>;
   OnlineSessionModel?: Type<OnlineSessionModel>;
   NotificationModel?: Type<NotificationModel>;
@@ -26,3 +27,4 @@ routeModels.InstructorSessionModel = InstructorSessionModel;
 routeModels.InstructorCandidateModel = InstructorCandidateModel;
 routeModels.KitModel = KitModel;
 routeModels.OnlineSessionModel = OnlineSessionModel;
+routeModels.CourseModel = CourseModel;

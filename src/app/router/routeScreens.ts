@@ -173,4 +173,42 @@ export const routeScreens: { [P in ChildPath]?: ComponentType<RouteProps<P>> } =
           'OnlineCoursesHistoryScreen',
         )
       : require('../../features/online/OnlineCoursesHistoryScreen').OnlineCoursesHistoryScreen,
+  '/modules_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(() => import('../../features/learning/ModulesScreen'), 'ModulesScreen')
+      : require('../../features/learning/ModulesScreen').ModulesScreen,
+  '/courses_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(() => import('../../features/learning/CoursesScreen'), 'CoursesScreen')
+      : require('../../features/learning/CoursesScreen').CoursesScreen,
+  '/course_detail_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(() => import('../../features/learning/CourseDetailScreen'), 'CourseDetailScreen')
+      : require('../../features/learning/CourseDetailScreen').CourseDetailScreen,
+  '/chapter_content_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/learning/ChapterContentScreen'),
+          'ChapterContentScreen',
+        )
+      : require('../../features/learning/ChapterContentScreen').ChapterContentScreen,
+  '/best_scores_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(() => import('../../features/learning/BestScoresScreen'), 'BestScoresScreen')
+      : require('../../features/learning/BestScoresScreen').BestScoresScreen,
+  '/quiz_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(() => import('../../features/quiz/QuizScreen'), 'QuizScreen')
+      : require('../../features/quiz/QuizScreen').QuizScreen,
+  '/quiz_explanation_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/quiz/QuizExplanationScreen'),
+          'QuizExplanationScreen',
+        )
+      : require('../../features/quiz/QuizExplanationScreen').QuizExplanationScreen,
+  '/quiz_result_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(() => import('../../features/quiz/QuizResultScreen'), 'QuizResultScreen')
+      : require('../../features/quiz/QuizResultScreen').QuizResultScreen,
 };

@@ -2,4 +2,5 @@ import type { OrientationPort } from './port';
 
 export const deviceOrientation: OrientationPort = {
   async lockPortraitUp() {},
+  async lockLandscape() {},
 };

@@ -1,9 +1,12 @@
 import type { OrientationPort } from './port';
 
-/** Counts the locks asked for. */
+/** Records the locks asked for, in order. */
 export class FakeOrientation implements OrientationPort {
-  locks = 0;
+  readonly locks: ('portrait' | 'landscape')[] = [];
   async lockPortraitUp() {
-    this.locks += 1;
+    this.locks.push('portrait');
+  }
+  async lockLandscape() {
+    this.locks.push('landscape');
   }
 }

@@ -1,3 +1,5 @@
 export interface OrientationPort {
   lockPortraitUp(): Promise<void>;
+  /** Landscape, while a video plays in full screen. */
+  lockLandscape(): Promise<void>;
 }
