@@ -13,6 +13,8 @@ import type {
   TempFilesPort,
   UrlOpenerPort,
 } from '../src/platform/ports';
+import { FakeLocation } from '../src/platform/location/fake';
+import { FakeMap } from '../src/platform/map/fake';
 
 /** In-memory platform services that tests can inspect and steer. */
 export class FakeSecureStorage implements SecureStoragePort {
@@ -153,6 +155,8 @@ export interface FakePlatform {
   tempFiles: FakeTempFiles;
   imagePicker: FakeImagePicker;
   haptics: FakeHaptics;
+  location: FakeLocation;
+  map: FakeMap;
 }
 
 /** Installs a fresh set of fakes and returns them. */
@@ -166,6 +170,8 @@ export function installFakePlatform(): FakePlatform {
     tempFiles: new FakeTempFiles(),
     imagePicker: new FakeImagePicker(),
     haptics: new FakeHaptics(),
+    location: new FakeLocation(),
+    map: new FakeMap(),
   };
   installPlatform({ ...fakes, orientation: { lockPortraitUp: async () => {} } });
   return fakes;

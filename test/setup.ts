@@ -11,6 +11,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // The device adapters are never used in tests: fakes are installed instead.
 jest.mock('expo-notifications', () => ({}));
+jest.mock('react-native-maps', () => ({}));
 
 jest.mock(
   'react-native-safe-area-context',

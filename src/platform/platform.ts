@@ -20,6 +20,10 @@ import type {
   TempFilesPort,
   UrlOpenerPort,
 } from './ports';
+import { deviceLocation } from './location/device';
+import type { LocationPort } from './location/port';
+import { deviceMap } from './map/device';
+import type { MapPort } from './map/port';
 
 export interface PlatformServices {
   secureStorage: SecureStoragePort;
@@ -31,6 +35,8 @@ export interface PlatformServices {
   tempFiles: TempFilesPort;
   imagePicker: ImagePickerPort;
   haptics: HapticsPort;
+  location: LocationPort;
+  map: MapPort;
 }
 
 const defaults: PlatformServices = {
@@ -43,6 +49,8 @@ const defaults: PlatformServices = {
   tempFiles: deviceTempFiles,
   imagePicker: deviceImagePicker,
   haptics: deviceHaptics,
+  location: deviceLocation,
+  map: deviceMap,
 };
 
 let current: PlatformServices = { ...defaults };
