@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, isValidElement } from 'react';
 
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
 import { PAGE_BACKGROUND, PRIMARY } from '../../widgets/theme';
@@ -13,6 +13,7 @@ import {
   extraOf,
   navigationRef,
   onNavigationStateChange,
+  PATHLESS_PAGE,
   type StackParams,
 } from '../../core/navigation/router';
 import { routeScreens } from './routeScreens';
@@ -64,6 +65,12 @@ function ChildPage({ route }: NativeStackScreenProps<StackParams, ChildPath>) {
   return <Screen {...props} />;
 }
 
+/** A page pushed without a path: it carries its element. */
+function PathlessPage({ route }: NativeStackScreenProps<StackParams, typeof PATHLESS_PAGE>) {
+  const page = extraOf(route.params.id);
+  return isValidElement(page) ? page : <Unavailable />;
+}
+
 export function AppNavigator() {
   return (
     <NavigationContainer
@@ -79,6 +86,7 @@ export function AppNavigator() {
         {childPaths.map((path) => (
           <Stack.Screen key={path} name={path} component={ChildPage} />
         ))}
+        <Stack.Screen name={PATHLESS_PAGE} component={PathlessPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );
