@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { type AxiosInstance, create } from 'axios';
 
 import { config } from '../../core/config';
 
@@ -7,7 +7,7 @@ import { config } from '../../core/config';
  * a status outside 200–299 fails. Bounded at 30 s like every call of the app.
  */
 export function newMapsClient(): AxiosInstance {
-  return axios.create({ baseURL: config.mapsHost, timeout: 30_000 });
+  return create({ baseURL: config.mapsHost, timeout: 30_000 });
 }
 
 /** The map web services' key, a build setting. */

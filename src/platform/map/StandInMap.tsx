@@ -5,7 +5,7 @@ import type { LatLng, MapController, MapViewProps } from './port';
 
 /** A camera command the page gave the map. */
 export type CameraCommand =
-  | { kind: 'animateTo'; target: LatLng; zoom: number }
+  | { kind: 'animateTo' | 'moveTo'; target: LatLng; zoom: number }
   | { kind: 'fitToCoordinates'; points: readonly LatLng[]; margin: number };
 
 export interface StandInMapProps extends MapViewProps {
@@ -61,6 +61,10 @@ export function StandInMap({
     const controller: MapController = {
       animateTo(target, zoom) {
         latest.current.onCommand?.({ kind: 'animateTo', target, zoom });
+        moveRef.current(target, zoom);
+      },
+      moveTo(target, zoom) {
+        latest.current.onCommand?.({ kind: 'moveTo', target, zoom });
         moveRef.current(target, zoom);
       },
       fitToCoordinates(points, margin) {

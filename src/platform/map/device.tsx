@@ -18,6 +18,9 @@ function GoogleMapView({
     animateTo(target, zoom) {
       ref.current?.animateCamera({ center: target, zoom });
     },
+    moveTo(target, zoom) {
+      ref.current?.setCamera({ center: target, zoom });
+    },
     fitToCoordinates(points, margin) {
       // The library scales the padding by the screen density on Android: logical pixels here.
       ref.current?.fitToCoordinates([...points], {

@@ -32,6 +32,8 @@ export interface MapPolyline {
 /** What the page asks of the map once it is ready. */
 export interface MapController {
   animateTo(target: LatLng, zoom: number): void;
+  /** Puts the camera there at once, without animation. */
+  moveTo(target: LatLng, zoom: number): void;
   /** Fits the points in view, `margin` logical pixels inside each edge. */
   fitToCoordinates(points: readonly LatLng[], margin: number): void;
 }
