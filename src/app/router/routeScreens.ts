@@ -15,6 +15,9 @@ import { NotificationDetailScreen } from '../../features/notifications/Notificat
 import { NotificationsScreen } from '../../features/notifications/NotificationsScreen';
 import { HistoryScreen } from '../../features/shell/HistoryScreen';
 import { HomeScreen } from '../../features/shell/HomeScreen';
+import { BookingStepperScreen } from '../../features/driving/BookingStepperScreen';
+import { NavigationScreen } from '../../features/maps/NavigationScreen';
+import { OngoingActivitiesScreen } from '../../features/shell/tabScreens';
 import type { ChildPath } from '../../core/navigation/routePaths';
 import type { RouteProps } from './routeTable';
 
@@ -35,4 +38,7 @@ export const routeScreens: { [P in ChildPath]?: ComponentType<RouteProps<P>> } =
   '/notification_detail_screen': NotificationDetailScreen,
   '/annonce_details_screen': AnnonceDetailsScreen,
   '/history_screen': HistoryScreen,
+  '/booking_stepper_screen': BookingStepperScreen,
+  '/navigation_screen': NavigationScreen,
+  '/ongoing_activities_screen': OngoingActivitiesScreen,
 };
