@@ -25,6 +25,8 @@ export interface ScriptedAnswer {
 export interface RecordedRequest {
   method: string;
   path: string;
+  /** The query string, "?" included, or "". */
+  query: string;
   headers: Record<string, string>;
   body: string;
 }
@@ -50,13 +52,14 @@ export function createFakeBackend(): FakeBackend {
   const recordAndScript =
     (mount: RegExp): MiddlewareHandler =>
     async (c, next) => {
-      const path = new URL(c.req.url).pathname.replace(mount, '');
+      const url = new URL(c.req.url);
+    const path = url.pathname.replace(mount, '');
       const headers: Record<string, string> = {};
       c.req.raw.headers.forEach((value, key) => {
         headers[key] = value;
       });
       const body = ['GET', 'HEAD'].includes(c.req.method) ? '' : await c.req.raw.clone().text();
-      requests.push({ method: c.req.method, path, headers, body });
+      requests.push({ method: c.req.method, path, query: url.search, headers, body });
       const index = scripts.findIndex(
         (s) =>
           (!s.method || s.method.toUpperCase() === c.req.method) &&
