@@ -43,6 +43,9 @@ export class FakeLocation implements LocationPort {
   position: Coordinates | null = { latitude: 6.3654, longitude: 2.4183 };
   positionError: Error | null = null;
   positionRequests = 0;
+  /** True: fixes wait for `releasePosition`. */
+  holdPosition = false;
+  private readonly heldFixes: (() => void)[] = [];
   /** Geocoder: answered at once from this function, unless `holdLookups` queues them. */
   geocode: (latitude: number, longitude: number) => Placemark[] = () => [
     { street: 'Rue 12.045', locality: 'Cotonou', administrativeArea: 'Littoral', country: 'Bénin' },
@@ -71,6 +74,14 @@ export class FakeLocation implements LocationPort {
     if (this.permission === 'denied' || this.permission === 'deniedForever') {
       return Promise.reject(new Error('permission denied'));
     }
+    if (this.holdPosition) {
+      const held = new Promise<Coordinates>((resolve, reject) =>
+        this.heldFixes.push(() =>
+          this.position ? resolve({ ...this.position }) : reject(new Error('no fix')),
+        ),
+      );
+      return withinTimeLimit(held, CURRENT_POSITION_TIME_LIMIT_MS);
+    }
     const fix =
       this.positionError !== null
         ? Promise.reject(this.positionError)
@@ -78,6 +89,10 @@ export class FakeLocation implements LocationPort {
           ? new Promise<Coordinates>(() => {})
           : Promise.resolve({ ...this.position });
     return withinTimeLimit(fix, CURRENT_POSITION_TIME_LIMIT_MS);
+  }
+  /** Answers the fixes held so far with `position`. */
+  releasePosition() {
+    for (const release of this.heldFixes.splice(0)) release();
   }
   watchPosition(
     onPosition: (p: Coordinates) => void,
