@@ -107,6 +107,23 @@ describe('BookingStepperScreen', () => {
     expect(button('Demander')).toBeEnabled();
   });
 
+  it('opens one map for two quick taps on the meeting point', async () => {
+    await openForm();
+    await press('Mois suivant');
+    await press(`15 ${MONTH_NAMES[day.getMonth()]} ${day.getFullYear()}`);
+    let answer: (p: PickedLocation | undefined) => void = () => {};
+    const opened = jest
+      .spyOn(picker, 'openPlacePicker')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await press('Lieu de rendez-vous');
+    await press('Lieu de rendez-vous');
+    expect(opened).toHaveBeenCalledTimes(1);
+    await act(async () => answer(POINT));
+    expect(screen.getByText('Boulevard de la Marina, Cotonou')).toBeTruthy();
+    await press('Lieu de rendez-vous');
+    expect(opened).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the earlier meeting point when the picker is left without a point', async () => {
     await openForm();
     await fillForm();

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showSnackBar } from '../../core/feedback/snackBars';
@@ -70,15 +70,23 @@ export function BookingStepperScreen() {
     (previous, next) => previous.requestStatus !== next.requestStatus,
   );
 
-  const selectStartTime = async () => {
-    const picked = await showTimePicker(startTime ?? DEFAULT_START);
-    if (picked && mounted()) setStartTime(picked);
+  // A second tap while the time picker or the map is open opens nothing more.
+  const choosing = useRef(false);
+  const choose = async <T,>(open: () => Promise<T | undefined>, keep: (value: T) => void) => {
+    if (choosing.current) return;
+    choosing.current = true;
+    try {
+      const picked = await open();
+      if (picked !== undefined && mounted()) keep(picked);
+    } finally {
+      choosing.current = false;
+    }
   };
 
-  const openLocationPicker = async () => {
-    const picked = await openPlacePicker();
-    if (picked && mounted()) setLocation(picked);
-  };
+  const selectStartTime = () =>
+    choose(() => showTimePicker(startTime ?? DEFAULT_START), setStartTime);
+
+  const openLocationPicker = () => choose(openPlacePicker, setLocation);
 
   const submitRequest = () => {
     if (!date || !startTime || placeType === '' || !location) return;

@@ -144,8 +144,16 @@ export function NavigationScreen() {
     }
   };
 
+  const searching = useRef(false);
   const openSearch = async (which: 'start' | 'destination') => {
-    const place = await openPlaceSearch();
+    if (searching.current) return;
+    searching.current = true;
+    let place;
+    try {
+      place = await openPlaceSearch();
+    } finally {
+      searching.current = false;
+    }
     if (!place || !mounted()) return;
     if (which === 'start') {
       startPicked.current = true;

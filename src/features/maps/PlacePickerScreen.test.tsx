@@ -119,8 +119,15 @@ describe('PlacePickerScreen', () => {
     await tick(300);
     expect(location().lookedUp).toEqual([{ latitude: 6.3743, longitude: 2.3912 }]);
     expect(confirm()).toBeEnabled();
-    fireEvent.press(confirm());
+    const pop = jest.spyOn(router, 'pop');
+    // Two taps before the page has gone.
+    act(() => {
+      fireEvent.press(confirm());
+      fireEvent.press(confirm());
+    });
     await tick();
+    // The second tap does not close the page below.
+    expect(pop).toHaveBeenCalledTimes(1);
     expect(result.value).toMatchObject({
       lat: 6.3743,
       lng: 2.3912,

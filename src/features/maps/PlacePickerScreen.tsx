@@ -154,8 +154,16 @@ export function PlacePickerScreen() {
     reverseGeocode(target.current);
   };
 
+  const searching = useRef(false);
   const openSearch = async () => {
-    const place = await openPlaceSearch();
+    if (searching.current) return;
+    searching.current = true;
+    let place;
+    try {
+      place = await openPlaceSearch();
+    } finally {
+      searching.current = false;
+    }
     if (!place || !mounted() || !controller.current) return;
     target.current = { latitude: place.lat, longitude: place.lng };
     setAddress(place.address);
@@ -163,7 +171,11 @@ export function PlacePickerScreen() {
     reverseGeocode(target.current);
   };
 
+  const closing = useRef(false);
   const confirmLocation = () => {
+    // A second tap would close the page below.
+    if (closing.current) return;
+    closing.current = true;
     router.pop(new PickedLocation(target.current.latitude, target.current.longitude, address));
   };
 

@@ -112,11 +112,7 @@ describe('DirectionsService.getDirections', () => {
     expect(requestsTo(backend(), 'maps/api/directions/json')[0]!.headers['authorization']).toBe(
       undefined,
     );
-    expect(result.points).toEqual([
-      cotonou,
-      { latitude: 6.3703, longitude: 2.6036 },
-      portoNovo,
-    ]);
+    expect(result.points).toEqual([cotonou, { latitude: 6.3703, longitude: 2.6036 }, portoNovo]);
     expect(result.duration).toMatch(/^\d+ min$/);
     expect(result.distance).toMatch(/^\d+,\d km$/);
     expect(DirectionsService.api.defaults.timeout).toBe(30_000);
