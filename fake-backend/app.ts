@@ -53,7 +53,7 @@ export function createFakeBackend(): FakeBackend {
     (mount: RegExp): MiddlewareHandler =>
     async (c, next) => {
       const url = new URL(c.req.url);
-    const path = url.pathname.replace(mount, '');
+      const path = url.pathname.replace(mount, '');
       const headers: Record<string, string> = {};
       c.req.raw.headers.forEach((value, key) => {
         headers[key] = value;

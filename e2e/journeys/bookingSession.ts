@@ -95,8 +95,7 @@ export async function run({ page, baseUrl, backend, screenshot }: JourneyContext
     throw new Error(`unexpected request body ${JSON.stringify(body)}`);
   }
   const store = backend.db.store.get('drivingActivities:1') as
-    | { upcoming: { date: string; place: string }[] }
-    | undefined;
+    { upcoming: { date: string; place: string }[] } | undefined;
   const upcoming = store?.upcoming ?? [];
   if (!upcoming.some((a) => a.place === expected.place)) {
     throw new Error('the fake backend does not hold the new session');

@@ -155,7 +155,11 @@ function TimePicker({
       </View>
       {invalid ? <Text style={styles.error}>Heure invalide</Text> : null}
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" onPress={() => close(undefined)} style={styles.action}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => close(undefined)}
+          style={styles.action}
+        >
           <Text style={[styles.actionText, { color: primary }]}>Annuler</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={confirm} style={styles.action}>

@@ -118,7 +118,9 @@ export function StandInMap({
         <Text style={styles.line} testID="stand-in-map-centre">
           {`Centre : ${fixed(camera.target.latitude)}, ${fixed(camera.target.longitude)} · zoom ${camera.zoom}`}
         </Text>
-        {showsUserLocation ? <Text style={styles.line}>Position de l’appareil affichée</Text> : null}
+        {showsUserLocation ? (
+          <Text style={styles.line}>Position de l’appareil affichée</Text>
+        ) : null}
         {markers.map((m) => (
           <Text key={m.id} style={styles.line} testID={`stand-in-marker-${m.id}`}>
             {`Repère ${m.id} (teinte ${m.hue}) : ${m.title}${m.snippet ? ` · ${m.snippet}` : ''}`}
