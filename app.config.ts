@@ -32,6 +32,7 @@ const config: ExpoConfig = {
       'expo-notifications',
       { icon: './assets/icon.png', defaultChannel: 'high_importance_channel' },
     ],
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY }],
   ],
 };
 

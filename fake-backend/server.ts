@@ -8,6 +8,8 @@ export interface RunningFakeBackend extends FakeBackend {
   origin: string;
   /** The API base URL the app uses: origin + "/api/". */
   apiUrl: string;
+  /** The map web services' host the app uses: origin + "/maps/". */
+  mapsUrl: string;
   close(): Promise<void>;
 }
 
@@ -28,6 +30,7 @@ export function startFakeBackend(
           ...backend,
           origin,
           apiUrl: `${origin}/api/`,
+          mapsUrl: `${origin}/maps/`,
           close: () =>
             new Promise<void>((done) => {
               server.close(() => done());

@@ -1,4 +1,4 @@
-import { setApiBaseUrl } from '../src/core/config';
+import { setApiBaseUrl, setMapsHost } from '../src/core/config';
 import { startFakeBackend, type RunningFakeBackend } from '../fake-backend/server';
 
 /**
@@ -10,6 +10,7 @@ export function fakeBackendPerFile(): () => RunningFakeBackend {
   beforeAll(async () => {
     backend = await startFakeBackend();
     setApiBaseUrl(backend.apiUrl);
+    setMapsHost(backend.mapsUrl);
   });
   afterEach(() => {
     backend?.clearScripts();

@@ -11,6 +11,8 @@ import { FakeSecureStorage } from '../src/platform/secureStorage/fake';
 import { FakeTempFiles } from '../src/platform/tempFiles/fake';
 import { FakeUrlOpener } from '../src/platform/urlOpener/fake';
 import { FakeWebView } from '../src/platform/webView/fake';
+import { FakeLocation } from '../src/platform/location/fake';
+import { FakeMap } from '../src/platform/map/fake';
 
 export {
   FakeBackButton,
@@ -40,6 +42,8 @@ export interface FakePlatform {
   /** The orientation locks asked, in order. */
   orientationLocks: ('portrait' | 'landscape')[];
   audio: FakeAudio;
+  location: FakeLocation;
+  map: FakeMap;
 }
 
 /** Installs a fresh set of fakes and returns them. */
@@ -58,6 +62,8 @@ export function installFakePlatform(): FakePlatform {
     webView: new FakeWebView(),
     orientationLocks: [],
     audio: new FakeAudio(),
+    location: new FakeLocation(),
+    map: new FakeMap(),
   };
   fakes.orientationLocks = fakes.orientation.locks;
   installPlatform(fakes);

@@ -11,6 +11,8 @@ import { RegistryContext } from '../src/core/hooks';
 import { type Registry, registry as appRegistry } from '../src/core/registry';
 import { clearStatusMessages } from '../src/core/feedback/statusMessages';
 import { StatusMessageHost } from '../src/widgets/feedback/StatusMessageHost';
+import { clearSnackBars } from '../src/core/feedback/snackBars';
+import { SnackBarHost } from '../src/widgets/feedback/SnackBarHost';
 
 export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
   /** Default: the app's registry with the app's table registered. */
@@ -30,6 +32,7 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
   act(() => {
     closeAllOverlays();
     clearStatusMessages();
+    clearSnackBars();
   });
   // As a wrapper, so that `rerender` keeps the providers and the hosts.
   function AppWrapper({ children }: { children: ReactNode }) {
@@ -40,6 +43,7 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
             {children}
             <OverlayHost />
             <StatusMessageHost />
+            <SnackBarHost />
           </PaperProvider>
         </SafeAreaProvider>
       </RegistryContext.Provider>

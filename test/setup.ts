@@ -12,6 +12,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The device adapters are never used in tests: fakes are installed instead.
 jest.mock('expo-notifications', () => ({}));
 jest.mock('expo-audio', () => ({}));
+jest.mock('react-native-maps', () => ({}));
 
 jest.mock(
   'react-native-safe-area-context',

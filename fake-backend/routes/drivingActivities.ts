@@ -172,6 +172,8 @@ export const drivingActivityRoutes: RouteModule = (api, ctx) => {
       instructor: { id: '', name: '' },
       status: { label: 'En attente', color: 'warning' },
     });
+    // The upcoming sessions stay in date order, the new one among them.
+    store.upcoming.sort((a, b) => `${a.date} ${a.start}`.localeCompare(`${b.date} ${b.start}`));
     return c.json({ success: true, message: 'Votre demande de séance a été envoyée.' }, 201);
   });
 

@@ -6,6 +6,7 @@ import { ApiConfig } from '../core/http/ApiConfig';
 import { RegistryContext } from '../core/hooks';
 import { setupFCM } from '../core/notifications/pushSetup';
 import { registry } from '../core/registry';
+import { SnackBarHost } from '../widgets/feedback/SnackBarHost';
 import { StatusMessageHost } from '../widgets/feedback/StatusMessageHost';
 import { AppNavigator } from './router/AppNavigator';
 import { OverlayHost } from '../widgets/OverlayHost';
@@ -41,6 +42,7 @@ export function MyApp() {
           <AppNavigator />
           <OverlayHost />
           <StatusMessageHost />
+          <SnackBarHost />
         </PaperProvider>
       </SafeAreaProvider>
     </RegistryContext.Provider>

@@ -1,12 +1,17 @@
 /**
  * The app's one logger. Callers pass texts only, never objects: an axios error carries the request
- * headers. Bearer tokens and long Base64 runs are masked whatever the caller wrote.
+ * headers. Bearer tokens, `key=` values and long Base64 runs are masked whatever the caller wrote.
  */
 const BEARER = /Bearer\s+[^\s"',}]+/gi;
 const LONG_BASE64 = /[A-Za-z0-9+/=]{200,}/g;
+// The map web services take their key in the query.
+const KEY_PARAM = /([?&]key=)[^&\s"']*/gi;
 
 export function redact(text: string): string {
-  return text.replace(BEARER, 'Bearer ***').replace(LONG_BASE64, '[base64]');
+  return text
+    .replace(BEARER, 'Bearer ***')
+    .replace(KEY_PARAM, '$1***')
+    .replace(LONG_BASE64, '[base64]');
 }
 
 /** A short description of a failure that is safe to log. */

@@ -22,6 +22,10 @@ import { deviceAudio } from './audio/device';
 import type { AudioPort } from './audio/port';
 import { deviceWebView } from './webView/device';
 import type { WebViewPort } from './webView/port';
+import { deviceLocation } from './location/device';
+import type { LocationPort } from './location/port';
+import { deviceMap } from './map/device';
+import type { MapPort } from './map/port';
 
 export interface PlatformServices {
   secureStorage: SecureStoragePort;
@@ -36,6 +40,8 @@ export interface PlatformServices {
   backButton: BackButtonPort;
   webView: WebViewPort;
   audio: AudioPort;
+  location: LocationPort;
+  map: MapPort;
 }
 
 const defaults: PlatformServices = {
@@ -51,6 +57,8 @@ const defaults: PlatformServices = {
   backButton: deviceBackButton,
   webView: deviceWebView,
   audio: deviceAudio,
+  location: deviceLocation,
+  map: deviceMap,
 };
 
 let current: PlatformServices = { ...defaults };

@@ -8,7 +8,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { type ComponentType, Suspense, useState } from 'react';
+import { type ComponentType, isValidElement, Suspense, useState } from 'react';
 import { View } from 'react-native';
 
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
@@ -19,6 +19,7 @@ import {
   extraOf,
   navigationRef,
   onNavigationStateChange,
+  PATHLESS_PAGE,
   type StackParams,
 } from '../../core/navigation/router';
 import { routeScreens } from './routeScreens';
@@ -92,6 +93,12 @@ function ChildPage({ route }: NativeStackScreenProps<StackParams, ChildPath>) {
   );
 }
 
+/** A page pushed without a path: it carries its element. */
+function PathlessPage({ route }: NativeStackScreenProps<StackParams, typeof PATHLESS_PAGE>) {
+  const page = extraOf(route.params.id);
+  return isValidElement(page) ? page : <Unavailable />;
+}
+
 export function AppNavigator() {
   return (
     <NavigationContainer
@@ -112,6 +119,7 @@ export function AppNavigator() {
         {childPaths.map((path) => (
           <Stack.Screen key={path} name={path} component={ChildPage} />
         ))}
+        <Stack.Screen name={PATHLESS_PAGE} component={PathlessPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

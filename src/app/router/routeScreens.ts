@@ -211,4 +211,15 @@ export const routeScreens: { [P in ChildPath]?: ComponentType<RouteProps<P>> } =
     process.env.EXPO_OS === 'web'
       ? lazyNamed(() => import('../../features/quiz/QuizResultScreen'), 'QuizResultScreen')
       : require('../../features/quiz/QuizResultScreen').QuizResultScreen,
+  '/booking_stepper_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(
+          () => import('../../features/driving/BookingStepperScreen'),
+          'BookingStepperScreen',
+        )
+      : require('../../features/driving/BookingStepperScreen').BookingStepperScreen,
+  '/navigation_screen':
+    process.env.EXPO_OS === 'web'
+      ? lazyNamed(() => import('../../features/maps/NavigationScreen'), 'NavigationScreen')
+      : require('../../features/maps/NavigationScreen').NavigationScreen,
 };

@@ -157,6 +157,35 @@ describe('router', () => {
     expect(screen.getByText('Bon retour !')).toBeTruthy();
   });
 
+  it('pushPage stacks pathless pages, each settled with its own pop or undefined on back', async () => {
+    await renderApp();
+    await act(async () => router.go('/settings_screen'));
+    let outer: unknown = 'pending';
+    let inner: unknown = 'pending';
+    await act(async () => {
+      void router.pushPage(<Page label="Choisir" />).then((v) => (outer = v));
+    });
+    await act(async () => {
+      void router.pushPage(<Page label="Rechercher" />).then((v) => (inner = v));
+    });
+    expect(screen.getByText('Rechercher')).toBeTruthy();
+    expect(router.stack()).toEqual(['/', '/settings_screen', '/_page', '/_page']);
+    await act(async () => navigationRef.dispatch(StackActions.pop()));
+    expect(inner).toBeUndefined();
+    expect(outer).toBe('pending');
+    expect(screen.getByText('Choisir')).toBeTruthy();
+    await act(async () => router.pop({ lat: 1 }));
+    expect(outer).toEqual({ lat: 1 });
+    expect(router.stack()).toEqual(['/', '/settings_screen']);
+    // A go that takes a pathless page away settles its push too.
+    let gone: unknown = 'pending';
+    await act(async () => {
+      void router.pushPage(<Page label="Choisir" />).then((v) => (gone = v));
+    });
+    await act(async () => router.go('/history_screen'));
+    expect(gone).toBeUndefined();
+  });
+
   it('shows a plain page for a route without screen or with a bad extra', async () => {
     await renderApp();
     const modulesScreen = routeScreens['/modules_screen'];

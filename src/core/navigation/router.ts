@@ -5,11 +5,15 @@ import {
   type PartialState,
   StackActions,
 } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 
 import { closeAllOverlays, closeTopOverlay, handleOverlayBack } from './overlays';
 import type { ChildPath, RoutePath } from './routePaths';
 
-export type StackParams = { [P in RoutePath]: { id: string } };
+/** The one route of the pages pushed without a path; each carries its own element. */
+export const PATHLESS_PAGE = '/_page';
+
+export type StackParams = { [P in RoutePath | typeof PATHLESS_PAGE]: { id: string } };
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
@@ -78,6 +82,20 @@ export const router = {
       pendingPushes.set(params.id, resolve as (value: unknown) => void);
     });
     navigationRef.dispatch(StackActions.push(path, params));
+    return settled;
+  },
+
+  /**
+   * Puts a page that has no path on top (a picker, a search page); settles like `push`, with
+   * the value given to `pop`, or undefined on back.
+   */
+  pushPage<T = unknown>(page: ReactElement): Promise<T | undefined> {
+    if (!navigationRef.isReady()) return Promise.resolve(undefined);
+    const params = newPage(page);
+    const settled = new Promise<T | undefined>((resolve) => {
+      pendingPushes.set(params.id, resolve as (value: unknown) => void);
+    });
+    navigationRef.dispatch(StackActions.push(PATHLESS_PAGE, params));
     return settled;
   },
 

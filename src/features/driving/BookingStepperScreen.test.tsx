@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { addMonths } from 'date-fns/addMonths';
+
+import { fakeBackendPerFile } from '../../../test/backend';
+import { requestsTo, signInDemo } from '../../../test/demoSignIn';
+import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { snackBars } from '../../core/feedback/snackBars';
+import { router } from '../../core/navigation/router';
+import { registry } from '../../core/registry';
+import { MONTH_NAMES } from '../../widgets/CustomDatePickerWidget';
+import { PickedLocation } from '../maps/PickedLocation';
+import * as picker from '../maps/PlacePickerScreen';
+import { DrivingActivityHistoryCubit, RequestSessionStatus } from './DrivingActivityHistoryCubit';
+
+const backend = fakeBackendPerFile();
+const REQUEST = 'driving-sessions/request';
+const POINT = new PickedLocation(6.3703, 2, 'Boulevard de la Marina, Cotonou');
+
+afterEach(() => jest.restoreAllMocks());
+
+const day = addMonths(new Date(), 1);
+day.setDate(15);
+const pad = (n: number) => String(n).padStart(2, '0');
+const DATE_TEXT = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-15`;
+
+const button = (name: string) => screen.getByRole('button', { name });
+async function press(name: string) {
+  await act(async () => fireEvent.press(button(name)));
+}
+
+async function openForm() {
+  renderWithApp(<AppNavigator />);
+  await act(async () => {});
+  await signInDemo(backend());
+  await act(async () => {
+    void router.push('/booking_stepper_screen');
+  });
+}
+
+/** Date, the offered start time and the place picked. */
+async function fillForm(point: PickedLocation | undefined = POINT) {
+  await press('Mois suivant');
+  await press(`15 ${MONTH_NAMES[day.getMonth()]} ${day.getFullYear()}`);
+  expect(screen.getByText('--:--')).toBeTruthy();
+  expect(button('Demander')).toBeDisabled();
+  await press('Heure de début');
+  await press('OK');
+  expect(screen.getByText('08:00')).toBeTruthy();
+  expect(screen.getByText('09:00')).toBeTruthy();
+  // The place type is preset: without a meeting point the form still cannot be sent.
+  expect(button('Demander')).toBeDisabled();
+  const opened = jest.spyOn(picker, 'openPlacePicker').mockResolvedValue(point);
+  await press('Lieu de rendez-vous');
+  expect(opened).toHaveBeenCalledTimes(1);
+}
+
+describe('BookingStepperScreen', () => {
+  it('sends the six texts, then resets, shows the green snack and goes to the driving tab', async () => {
+    await openForm();
+    await fillForm();
+    expect(screen.getByText('Appuyez pour modifier')).toBeTruthy();
+    await press('Campagne');
+    const go = jest.spyOn(router, 'go');
+    backend().script({ path: REQUEST, delay: 200, times: 1 });
+    await press('Demander');
+    expect(button('Envoi en cours...')).toBeDisabled();
+    await waitFor(() => expect(go).toHaveBeenCalled());
+
+    expect(JSON.parse(requestsTo(backend(), REQUEST)[0]!.body)).toEqual({
+      session_date: DATE_TEXT,
+      start_time: '08:00',
+      duration_hours: 1,
+      place_type: 'campagne',
+      place: 'Boulevard de la Marina, Cotonou',
+      longitudinal: '2.0',
+      lateral: '6.3703',
+    });
+    expect(go).toHaveBeenCalledWith('/ongoing_activities_screen', { initialFilter: 'driving' });
+    expect(router.stack()).toEqual(['/', '/ongoing_activities_screen']);
+    expect(registry.get(DrivingActivityHistoryCubit).state.requestStatus).toBe(
+      RequestSessionStatus.initial,
+    );
+    expect(snackBars.current()).toMatchObject({
+      message: 'Votre demande de séance a été envoyée avec succès !',
+      backgroundColor: '#10B981',
+      durationMs: 4000,
+    });
+    expect(screen.getByText('Votre demande de séance a été envoyée avec succès !')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a refusal with its message',
+      { status: 422, body: { message: 'Ce créneau est déjà pris.' } },
+      'Ce créneau est déjà pris.',
+    ],
+    ['a refusal without body', { status: 500, body: 'oops' }, 'Échec lors de la demande de séance'],
+  ])('shows the red snack for %s and keeps the form', async (_name, answer, text) => {
+    await openForm();
+    await fillForm();
+    backend().script({ path: REQUEST, times: 1, ...answer });
+    await press('Demander');
+    await screen.findByText(text);
+    expect(snackBars.current()).toMatchObject({ message: text, backgroundColor: '#D32F2F' });
+    expect(router.stack()).toEqual(['/', '/booking_stepper_screen']);
+    expect(screen.getByText('Boulevard de la Marina, Cotonou')).toBeTruthy();
+    expect(button('Demander')).toBeEnabled();
+  });
+
+  it('opens one map for two quick taps on the meeting point', async () => {
+    await openForm();
+    await press('Mois suivant');
+    await press(`15 ${MONTH_NAMES[day.getMonth()]} ${day.getFullYear()}`);
+    let answer: (p: PickedLocation | undefined) => void = () => {};
+    const opened = jest
+      .spyOn(picker, 'openPlacePicker')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await press('Lieu de rendez-vous');
+    await press('Lieu de rendez-vous');
+    expect(opened).toHaveBeenCalledTimes(1);
+    await act(async () => answer(POINT));
+    expect(screen.getByText('Boulevard de la Marina, Cotonou')).toBeTruthy();
+    await press('Lieu de rendez-vous');
+    expect(opened).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the earlier meeting point when the picker is left without a point', async () => {
+    await openForm();
+    await fillForm();
+    jest.spyOn(picker, 'openPlacePicker').mockResolvedValue(undefined);
+    await press('Lieu de rendez-vous');
+    expect(screen.getByText('Boulevard de la Marina, Cotonou')).toBeTruthy();
+  });
+
+  it('left before the answer: no snack, no navigation, the status stays success', async () => {
+    await openForm();
+    await fillForm();
+    backend().script({ path: REQUEST, delay: 300, times: 1 });
+    await press('Demander');
+    await act(async () => router.pop());
+    expect(router.stack()).toEqual(['/']);
+    const cubit = registry.get(DrivingActivityHistoryCubit);
+    await waitFor(() => expect(cubit.state.requestStatus).toBe(RequestSessionStatus.success));
+    expect(snackBars.current()).toBeNull();
+    expect(router.stack()).toEqual(['/']);
+  });
+});
