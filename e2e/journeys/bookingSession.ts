@@ -74,6 +74,11 @@ export async function run({ page, baseUrl, backend, screenshot }: JourneyContext
 
   await text(page, 'Votre demande de séance a été envoyée avec succès !').waitFor();
   await text(page, 'En cours').waitFor();
+  // The ongoing page opens on its practical sessions, the new one among them.
+  const newSession = text(page, 'Rue du Stade de l’Amitié, Cotonou, Littoral, Bénin').first();
+  await newSession.waitFor();
+  await newSession.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(600);
   await screenshot('en-cours');
 
   const sent = backend.requests.filter(
