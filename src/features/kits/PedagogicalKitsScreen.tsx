@@ -70,6 +70,7 @@ export function PedagogicalKitsScreen() {
         endRule={{ at: 'end', whenShort: true }}
         onRefresh={() => loadKits(searchText.current)}
         refreshColor={kColorScheme().primary}
+        alwaysBounceVertical
         numColumns={COLUMNS}
         keyExtractor={(item, i) => (item === 'more' ? 'more' : `${item.id}-${i}`)}
         renderItem={({ item }) =>

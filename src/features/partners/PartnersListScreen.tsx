@@ -60,6 +60,7 @@ export function PartnersListScreen() {
         endRule={{ at: 'end', whenShort: true }}
         onRefresh={() => loadPartners(searchText.current)}
         refreshColor={kColorScheme().primary}
+        alwaysBounceVertical
         contentContainerStyle={styles.listContent}
       />
     );

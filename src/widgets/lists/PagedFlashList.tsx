@@ -54,7 +54,10 @@ export function MoreSpinner({
   );
 }
 
-type Props<T> = Omit<FlashListProps<T>, 'onScroll' | 'refreshControl' | 'ListFooterComponent'> & {
+type Props<T> = Omit<
+  FlashListProps<T>,
+  'onScroll' | 'refreshControl' | 'refreshing' | 'onRefresh' | 'ListFooterComponent'
+> & {
   /** The next page is on its way: `moreIndicator` shows under the items. */
   loadingMore: boolean;
   /** Default: `MoreSpinner`. */
@@ -65,8 +68,9 @@ type Props<T> = Omit<FlashListProps<T>, 'onScroll' | 'refreshControl' | 'ListFoo
    */
   onEndReached: () => void | Promise<unknown>;
   endRule?: EndRule;
-  /** Pull-to-refresh, when given. */
+  /** Pull-to-refresh, when given; `refreshing` keeps its spinner shown (default: never). */
   onRefresh?: () => void;
+  refreshing?: boolean;
   refreshColor?: string;
 };
 
@@ -77,6 +81,7 @@ export function PagedFlashList<T>({
   onEndReached,
   endRule = AT_END,
   onRefresh,
+  refreshing = false,
   refreshColor,
   ...list
 }: Props<T>) {
@@ -100,11 +105,10 @@ export function PagedFlashList<T>({
       ListFooterComponent={loadingMore ? (moreIndicator ?? <MoreSpinner />) : null}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      alwaysBounceVertical={onRefresh !== undefined || list.alwaysBounceVertical}
       refreshControl={
         onRefresh ? (
           <RefreshControl
-            refreshing={false}
+            refreshing={refreshing}
             colors={refreshColor === undefined ? undefined : [refreshColor]}
             onRefresh={onRefresh}
           />
