@@ -1,13 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
 import { useLayoutEffect } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState } from '../../core/hooks';
 import { VariableUtils } from '../../core/VariableUtils';
@@ -15,6 +8,7 @@ import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { ShimmerWidget } from '../../widgets/ShimmerWidget';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
+import { PagedFlashList } from '../../widgets/lists/PagedFlashList';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import {
   DrivingActivityHistoryCubit,
@@ -27,8 +21,6 @@ const GREEN = '#4CAF50';
 const ORANGE = '#FF9800';
 const RED = '#E53935';
 const AMBER = '#FFC107';
-const END_TOLERANCE = 1;
-
 export function statusColor(key: string): string {
   if (key === 'success') return GREEN;
   if (key === 'warning') return ORANGE;
@@ -46,10 +38,7 @@ export function PracticalSessionsHistoryScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const max = contentSize.height - layoutMeasurement.height;
-    if (max <= 0 || contentOffset.y < max - END_TOLERANCE) return;
+  const onEndReached = () => {
     if (VariableUtils.drivingActivityPastTotalPage >= cubit.state.currentPage) {
       void cubit.activitiesMore();
     }
@@ -76,18 +65,14 @@ export function PracticalSessionsHistoryScreen() {
     );
   } else {
     list = (
-      <FlashList
+      <PagedFlashList
         testID="practical-history-list"
         data={state.activitiesList}
         keyExtractor={(a, i) => `${a.id}-${i}`}
         renderItem={({ item }) => <SessionCard activity={item} />}
-        ListFooterComponent={
-          state.moreStatus === DrivingActivityHistoryStatus.loading ? (
-            <DrivingActivityCardShimmer />
-          ) : null
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        loadingMore={state.moreStatus === DrivingActivityHistoryStatus.loading}
+        moreIndicator={<DrivingActivityCardShimmer />}
+        onEndReached={onEndReached}
         contentContainerStyle={styles.listPad}
       />
     );

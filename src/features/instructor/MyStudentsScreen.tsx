@@ -1,24 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlashList } from '@shopify/flash-list';
 import { useLayoutEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitState, useMounted } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
 import { SearchCubit } from '../../core/SearchCubit';
 import { Utils } from '../../core/Utils';
-import { CustomCircleProgressIndicator } from '../../widgets/CustomCircleProgressIndicator';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { SearchBarCard } from '../../widgets/SearchBarCard';
 import { fonts, kColorScheme } from '../../widgets/theme';
+import { MoreSpinner, PagedFlashList } from '../../widgets/lists/PagedFlashList';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import { CandidatePhoto } from './CandidatePhoto';
 import { CandidatesStatus, InstructorCandidatesCubit } from './InstructorCandidatesCubit';
@@ -61,22 +52,19 @@ export function MyStudentsScreen() {
     _loadCandidates(fieldRef.current);
   };
 
-  const _onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const max = contentSize.height - layoutMeasurement.height;
-    if (max <= 0 || contentOffset.y < 0.8 * max) return;
-    const now = cubit.state;
-    if (now.candidatesMoreStatus === CandidatesStatus.loading) return;
-    if (now.currentPage >= now.lastPage) return;
-    void cubit.loadMoreCandidates();
-  };
-
   const open = async (candidate: InstructorCandidateModel) => {
     const changed = await router.push('/student_details_screen', { candidate });
     if (changed === true && mounted()) _loadCandidates(fieldRef.current);
   };
 
   const primary = kColorScheme().primary;
+  const onEndReached = () => {
+    const now = cubit.state;
+    if (now.candidatesMoreStatus === CandidatesStatus.loading) return;
+    if (now.currentPage >= now.lastPage) return;
+    void cubit.loadMoreCandidates();
+  };
+
   let list;
   if (state.candidatesStatus === CandidatesStatus.loading) {
     list = <CandidatesListShimmer />;
@@ -96,20 +84,15 @@ export function MyStudentsScreen() {
       );
   } else {
     list = (
-      <FlashList
+      <PagedFlashList
         testID="students-list"
         data={state.candidatesList}
         keyExtractor={(c, i) => `${c.studentId}-${i}`}
         renderItem={({ item }) => <StudentCard candidate={item} onPress={() => void open(item)} />}
-        ListFooterComponent={
-          state.candidatesMoreStatus === CandidatesStatus.loading ? (
-            <View style={styles.more}>
-              <CustomCircleProgressIndicator color={primary} />
-            </View>
-          ) : null
-        }
-        onScroll={_onScroll}
-        scrollEventThrottle={16}
+        loadingMore={state.candidatesMoreStatus === CandidatesStatus.loading}
+        moreIndicator={<MoreSpinner color={primary} />}
+        onEndReached={onEndReached}
+        endRule={{ at: 0.8 }}
         contentContainerStyle={styles.listContent}
       />
     );
@@ -209,7 +192,6 @@ const styles = StyleSheet.create({
   chipOn: { fontFamily: fonts.bold, fontSize: 13, color: '#FFFFFF' },
   chipOff: { fontFamily: fonts.regular, fontSize: 13, color: '#000000' },
   listContent: { padding: 20 },
-  more: { paddingVertical: 16, alignItems: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

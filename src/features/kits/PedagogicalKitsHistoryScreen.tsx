@@ -1,13 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
 import { useLayoutEffect } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useCubit, useCubitState } from '../../core/hooks';
@@ -15,12 +8,11 @@ import { VariableUtils } from '../../core/VariableUtils';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
+import { PagedFlashList } from '../../widgets/lists/PagedFlashList';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import { KitPurchaseCardShimmer } from './KitPurchaseCardShimmer';
 import { KitPurchaseHistoryCubit, KitPurchaseHistoryStatus } from './KitPurchaseHistoryCubit';
 import type { KitPurchaseModel } from './KitPurchaseModel';
-
-const END_TOLERANCE = 1;
 
 /** The candidate's kit purchases: the two totals, then the purchases page by page. */
 export function PedagogicalKitsHistoryScreen() {
@@ -34,10 +26,7 @@ export function PedagogicalKitsHistoryScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const max = Math.max(0, contentSize.height - layoutMeasurement.height);
-    if (contentOffset.y < max - END_TOLERANCE) return;
+  const onEndReached = () => {
     // The holder keeps it to one next page at a time.
     if (cubit.state.currentPage <= VariableUtils.kitPurchaseTotalPage) void cubit.purchasesMore();
   };
@@ -79,16 +68,15 @@ export function PedagogicalKitsHistoryScreen() {
     );
   } else {
     body = (
-      <FlashList
+      <PagedFlashList
         testID="kit-purchases-list"
         data={state.purchasesList}
         keyExtractor={(_p, i) => String(i)}
         renderItem={({ item }) => <PurchaseCard purchase={item} />}
-        ListFooterComponent={
-          state.moreStatus === KitPurchaseHistoryStatus.loading ? <KitPurchaseCardShimmer /> : null
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        loadingMore={state.moreStatus === KitPurchaseHistoryStatus.loading}
+        moreIndicator={<KitPurchaseCardShimmer />}
+        onEndReached={onEndReached}
+        endRule={{ at: 'end', whenShort: true }}
         contentContainerStyle={styles.listContent}
       />
     );

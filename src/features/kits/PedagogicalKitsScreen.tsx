@@ -1,15 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
 import { useLayoutEffect, useRef } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
@@ -17,6 +8,7 @@ import { CustomCircleProgressIndicator } from '../../widgets/CustomCircleProgres
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { DataIsEmptyWidget } from '../../widgets/DataIsEmptyWidget';
 import { imageNetwork } from '../../widgets/images/imageNetwork';
+import { PagedFlashList } from '../../widgets/lists/PagedFlashList';
 import { ReloadErrorWidget } from '../../widgets/ReloadErrorWidget';
 import { SearchBarCard } from '../../widgets/SearchBarCard';
 import { fonts, kColorScheme } from '../../widgets/theme';
@@ -27,15 +19,12 @@ import { KitCubit, KitStatus } from './KitCubit';
 import type { KitModel } from './KitModel';
 import { unitPriceText } from './kitPrice';
 
-// Layouts round to fractions of a pixel: the end of the list is within one of the maximum.
-const END_TOLERANCE = 1;
 const COLUMNS = 2;
 
 /** The kits shop window: a searchable grid, loaded page by page. */
 export function PedagogicalKitsScreen() {
   const cubit = useCubit(KitCubit);
   const state = useCubitState(cubit);
-  const busy = useRef(false);
   // The text the search field shows: a refresh or a retry reloads with it.
   const searchText = useRef('');
 
@@ -47,18 +36,6 @@ export function PedagogicalKitsScreen() {
     // One fresh load per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const onScroll = async (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const max = Math.max(0, contentSize.height - layoutMeasurement.height);
-    if (contentOffset.y < max - END_TOLERANCE || busy.current) return;
-    busy.current = true;
-    try {
-      await cubit.kitMore();
-    } finally {
-      busy.current = false;
-    }
-  };
 
   let body;
   if (state.kitStatus === KitStatus.loading) {
@@ -84,9 +61,16 @@ export function PedagogicalKitsScreen() {
     const items: (KitModel | 'more')[] =
       state.kitMoreStatus === KitStatus.loading ? [...state.kitList, 'more'] : [...state.kitList];
     body = (
-      <FlashList
+      <PagedFlashList
         testID="kits-grid"
         data={items}
+        // The grid shows its spinner in a cell of its own.
+        loadingMore={false}
+        onEndReached={() => cubit.kitMore()}
+        endRule={{ at: 'end', whenShort: true }}
+        onRefresh={() => loadKits(searchText.current)}
+        refreshColor={kColorScheme().primary}
+        alwaysBounceVertical
         numColumns={COLUMNS}
         keyExtractor={(item, i) => (item === 'more' ? 'more' : `${item.id}-${i}`)}
         renderItem={({ item }) =>
@@ -97,16 +81,6 @@ export function PedagogicalKitsScreen() {
           ) : (
             <KitCard kit={item} />
           )
-        }
-        onScroll={(e) => void onScroll(e)}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            colors={[kColorScheme().primary]}
-            onRefresh={() => loadKits(searchText.current)}
-          />
         }
         contentContainerStyle={styles.gridContent}
       />

@@ -1,30 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
-import { useLayoutEffect, useRef } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState } from '../../core/hooks';
-import { CustomCircleProgressIndicator } from '../../widgets/CustomCircleProgressIndicator';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { DataIsEmptyWidget } from '../../widgets/DataIsEmptyWidget';
 import { LinearGradientBox } from '../../widgets/LinearGradientBox';
 import { ReloadErrorWidget } from '../../widgets/ReloadErrorWidget';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
+import { MoreSpinner, PagedFlashList } from '../../widgets/lists/PagedFlashList';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import { ProgressLine } from './ProgressLine';
 import type { BestScoreCourseModel } from './BestScoreCourseModel';
 import { BestScoresCubit, BestScoresStatus } from './BestScoresCubit';
 import { fraction } from './curriculumRules';
-
-const END_TOLERANCE = 1;
 
 /** Green from 75, amber from 50, red below. */
 export function scoreColor(percentage: number): string {
@@ -37,21 +27,12 @@ export function scoreColor(percentage: number): string {
 export function BestScoresScreen() {
   const cubit = useCubit(BestScoresCubit);
   const state = useCubitState(cubit);
-  const busy = useRef(false);
 
   useLayoutEffect(() => {
     void cubit.getBestScores();
   }, [cubit]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const max = contentSize.height - layoutMeasurement.height;
-    if (max <= 0 || contentOffset.y < max - END_TOLERANCE || busy.current) return;
-    busy.current = true;
-    void cubit.getBestScoresMore().finally(() => {
-      busy.current = false;
-    });
-  };
+  const onEndReached = () => cubit.getBestScoresMore();
 
   let body;
   if (state.status === BestScoresStatus.loading) {
@@ -69,7 +50,7 @@ export function BestScoresScreen() {
     body = <DataIsEmptyWidget text="Aucun score disponible" />;
   } else {
     body = (
-      <FlashList
+      <PagedFlashList
         testID="best-scores-list"
         data={state.coursesList}
         keyExtractor={(c, i) => `${c.courseId}-${i}`}
@@ -85,19 +66,11 @@ export function BestScoresScreen() {
           </View>
         }
         renderItem={({ item }) => <CourseScoreCard course={item} />}
-        ListFooterComponent={
-          state.moreStatus === BestScoresStatus.loading ? (
-            <View style={styles.more}>
-              <CustomCircleProgressIndicator />
-            </View>
-          ) : null
-        }
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void cubit.getBestScores()} />
-        }
+        loadingMore={state.moreStatus === BestScoresStatus.loading}
+        moreIndicator={<MoreSpinner style={styles.more} />}
+        onRefresh={() => void cubit.getBestScores()}
         alwaysBounceVertical
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        onEndReached={onEndReached}
         contentContainerStyle={styles.content}
       />
     );

@@ -1,19 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
-import { useLayoutEffect, useRef } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
-import { CustomCircleProgressIndicator } from '../../widgets/CustomCircleProgressIndicator';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { DataIsEmptyWidget } from '../../widgets/DataIsEmptyWidget';
 import { imageNetwork } from '../../widgets/images/imageNetwork';
@@ -21,6 +11,7 @@ import { ReloadErrorWidget } from '../../widgets/ReloadErrorWidget';
 import { ShimmerWidget } from '../../widgets/ShimmerWidget';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
+import { MoreSpinner, PagedFlashList } from '../../widgets/lists/PagedFlashList';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import { ProgressLine } from './ProgressLine';
 import {
@@ -36,14 +27,10 @@ import type { ModuleProgressionModel } from './ModuleProgressionModel';
 
 const GREY = '#94A3B8';
 const GREY_LIGHT = '#E2E8F0';
-// Layouts round to fractions of a pixel: the end of the list is within one of the maximum.
-const END_TOLERANCE = 1;
-
 /** The theory curriculum: overall progression and the modules page by page. */
 export function ModulesScreen() {
   const cubit = useCubit(ModuleCubit);
   const state = useCubitState(cubit);
-  const busy = useRef(false);
 
   const loadData = () => void cubit.allModules();
 
@@ -54,15 +41,7 @@ export function ModulesScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const max = contentSize.height - layoutMeasurement.height;
-    if (max <= 0 || contentOffset.y < max - END_TOLERANCE || busy.current) return;
-    busy.current = true;
-    void cubit.moduleMore().finally(() => {
-      busy.current = false;
-    });
-  };
+  const onEndReached = () => cubit.moduleMore();
 
   let body;
   if (state.moduleStatus === ModuleStatus.loading) {
@@ -74,7 +53,7 @@ export function ModulesScreen() {
   } else {
     const modules = state.moduleList;
     body = (
-      <FlashList
+      <PagedFlashList
         testID="modules-list"
         data={modules}
         keyExtractor={(m, i) => `${m.id}-${i}`}
@@ -87,19 +66,11 @@ export function ModulesScreen() {
         renderItem={({ item, index }) => (
           <ModuleCard module={item} index={index} locked={isModuleLocked(modules, index)} />
         )}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            {state.moduleMoreStatus === ModuleStatus.loading ? (
-              <View style={styles.more} testID="modules-more">
-                <CustomCircleProgressIndicator />
-              </View>
-            ) : null}
-          </View>
-        }
-        refreshControl={<RefreshControl refreshing={false} onRefresh={loadData} />}
+        loadingMore={state.moduleMoreStatus === ModuleStatus.loading}
+        moreIndicator={<MoreSpinner testID="modules-more" style={styles.more} />}
+        onRefresh={loadData}
         alwaysBounceVertical
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        onEndReached={onEndReached}
         contentContainerStyle={styles.listContent}
       />
     );
@@ -273,8 +244,8 @@ function ModulesShimmer() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  listContent: { padding: 16 },
-  footer: { paddingBottom: 24 },
+  // 24 under the last card, past the usual 16.
+  listContent: { padding: 16, paddingBottom: 40 },
   more: { alignItems: 'center', paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   header: { borderRadius: 16, padding: 16, gap: 14, marginBottom: 16 },

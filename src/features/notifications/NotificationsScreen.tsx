@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
 import { useLayoutEffect } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { router } from '../../core/navigation/router';
@@ -17,6 +9,7 @@ import { useCubit, useCubitState } from '../../core/hooks';
 import { VariableUtils } from '../../core/VariableUtils';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
+import { PagedFlashList } from '../../widgets/lists/PagedFlashList';
 import { CARD_MARGIN, NotificationCardShimmer } from './NotificationCardShimmer';
 import { NotificationCubit, NotificationStatus } from './NotificationCubit';
 import type { NotificationModel } from './NotificationModel';
@@ -24,9 +17,6 @@ import { relativeTime } from './notificationDates';
 
 const BORDER = 'rgba(158, 158, 158, 0.4)';
 const UNDEFINED_TEXT = 'Indéfinie';
-// Layouts round to fractions of a pixel: the end of the list is within one of the maximum.
-const END_TOLERANCE = 1;
-
 /** The user's notifications, page by page. */
 export function NotificationsScreen() {
   const cubit = useCubit(NotificationCubit);
@@ -39,10 +29,7 @@ export function NotificationsScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const max = contentSize.height - layoutMeasurement.height;
-    if (max <= 0 || contentOffset.y < max - END_TOLERANCE) return;
+  const onEndReached = () => {
     if (cubit.state.notificationListCurrentPage <= VariableUtils.notificationTotalPage) {
       void cubit.notificationMore();
     }
@@ -83,7 +70,7 @@ export function NotificationsScreen() {
     );
   } else {
     body = (
-      <FlashList
+      <PagedFlashList
         testID="notifications-list"
         data={state.notificationList}
         keyExtractor={(n, i) => `${n.id}-${i}`}
@@ -96,13 +83,9 @@ export function NotificationsScreen() {
             }}
           />
         )}
-        ListFooterComponent={
-          state.notificationMoreStatus === NotificationStatus.loading ? (
-            <NotificationCardShimmer />
-          ) : null
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        loadingMore={state.notificationMoreStatus === NotificationStatus.loading}
+        moreIndicator={<NotificationCardShimmer />}
+        onEndReached={onEndReached}
         contentContainerStyle={styles.listContent}
       />
     );

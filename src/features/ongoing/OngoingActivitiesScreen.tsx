@@ -1,20 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import {
-  type GestureResponderEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
 import { VariableUtils } from '../../core/VariableUtils';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
+import { PagedFlashList } from '../../widgets/lists/PagedFlashList';
 import { showPopupMenu } from '../../widgets/overlays/showPopupMenu';
 import { ReloadErrorWidget } from '../../widgets/ReloadErrorWidget';
 import { fonts, kColorScheme } from '../../widgets/theme';
@@ -40,7 +32,6 @@ import { OngoingActivityCardShimmer } from './OngoingActivityCardShimmer';
 const MEET_GREEN = '#4CAF50';
 const DRIVING_PURPLE = '#9C27B0';
 const ORANGE = '#FF9800';
-const END_TOLERANCE = 1;
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -122,12 +113,6 @@ function TabButton(props: {
   );
 }
 
-function atEnd(e: NativeSyntheticEvent<NativeScrollEvent>): boolean {
-  const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-  const max = contentSize.height - layoutMeasurement.height;
-  return max > 0 && contentOffset.y >= max - END_TOLERANCE;
-}
-
 function Placeholders() {
   return (
     <View style={styles.listPad}>
@@ -163,28 +148,23 @@ function CoursesTab() {
     return <Empty icon="videocam" title="Aucune séance visio en cours" />;
   }
   return (
-    <FlashList
+    <PagedFlashList
       testID="ongoing-courses-list"
       data={state.activitiesList}
       keyExtractor={(c, i) => `${c.id}-${i}`}
       renderItem={({ item }) => <CourseCard course={item} />}
-      ListFooterComponent={
-        state.moreStatus === OnlineCourseHistoryStatus.loading ? (
-          <OngoingActivityCardShimmer />
-        ) : null
-      }
+      loadingMore={state.moreStatus === OnlineCourseHistoryStatus.loading}
+      moreIndicator={<OngoingActivityCardShimmer />}
       refreshing={refreshing}
       onRefresh={() => {
         setRefreshing(true);
         void cubit.getActivities('upcoming').finally(() => setRefreshing(false));
       }}
-      onScroll={(e) => {
-        if (!atEnd(e)) return;
+      onEndReached={() => {
         if (VariableUtils.onlineCourseUpcomingTotalPage >= cubit.state.currentPage) {
           void cubit.activitiesMore();
         }
       }}
-      scrollEventThrottle={16}
       contentContainerStyle={styles.listPad}
     />
   );
@@ -223,7 +203,7 @@ function DrivingTab() {
     return <Empty icon="directions-car" title="Aucune séance pratique en cours" />;
   }
   return (
-    <FlashList
+    <PagedFlashList
       testID="ongoing-driving-list"
       data={state.activitiesList}
       keyExtractor={(a, i) => `${a.id}-${i}`}
@@ -233,23 +213,18 @@ function DrivingTab() {
           onCancel={() => void showCancelSessionDialog(cubit, item.id)}
         />
       )}
-      ListFooterComponent={
-        state.moreStatus === DrivingActivityHistoryStatus.loading ? (
-          <OngoingActivityCardShimmer />
-        ) : null
-      }
+      loadingMore={state.moreStatus === DrivingActivityHistoryStatus.loading}
+      moreIndicator={<OngoingActivityCardShimmer />}
       refreshing={refreshing}
       onRefresh={() => {
         setRefreshing(true);
         void cubit.getActivities('upcoming').finally(() => setRefreshing(false));
       }}
-      onScroll={(e) => {
-        if (!atEnd(e)) return;
+      onEndReached={() => {
         if (VariableUtils.drivingActivityUpcomingTotalPage >= cubit.state.currentPage) {
           void cubit.activitiesMore();
         }
       }}
-      scrollEventThrottle={16}
       contentContainerStyle={styles.listPad}
     />
   );

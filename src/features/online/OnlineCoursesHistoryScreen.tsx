@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
 import { useLayoutEffect } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useCubit, useCubitState } from '../../core/hooks';
 import { VariableUtils } from '../../core/VariableUtils';
@@ -16,6 +8,7 @@ import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { ShimmerWidget } from '../../widgets/ShimmerWidget';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
+import { PagedFlashList } from '../../widgets/lists/PagedFlashList';
 import { HistoryEmpty, HistoryError, IconLine, TotalsHeader } from '../driving/historyParts';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import type { OnlineCourseActivityModel } from './OnlineCourseActivityModel';
@@ -23,8 +16,6 @@ import { OnlineCourseHistoryCubit, OnlineCourseHistoryStatus } from './OnlineCou
 
 const GREEN = '#4CAF50';
 const ORANGE = '#FF9800';
-const END_TOLERANCE = 1;
-
 /** The candidate's past online courses with their totals. */
 export function OnlineCoursesHistoryScreen() {
   const cubit = useCubit(OnlineCourseHistoryCubit);
@@ -36,10 +27,7 @@ export function OnlineCoursesHistoryScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const max = contentSize.height - layoutMeasurement.height;
-    if (max <= 0 || contentOffset.y < max - END_TOLERANCE) return;
+  const onEndReached = () => {
     if (VariableUtils.onlineCoursePastTotalPage >= cubit.state.currentPage) {
       void cubit.activitiesMore();
     }
@@ -60,18 +48,14 @@ export function OnlineCoursesHistoryScreen() {
     list = <HistoryEmpty icon="videocam" title="Aucun cours" text="Vos cours apparaîtront ici" />;
   } else {
     list = (
-      <FlashList
+      <PagedFlashList
         testID="online-courses-history-list"
         data={state.activitiesList}
         keyExtractor={(c, i) => `${c.id}-${i}`}
         renderItem={({ item }) => <CourseCard course={item} />}
-        ListFooterComponent={
-          state.moreStatus === OnlineCourseHistoryStatus.loading ? (
-            <OnlineCourseHistoryCardShimmer />
-          ) : null
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        loadingMore={state.moreStatus === OnlineCourseHistoryStatus.loading}
+        moreIndicator={<OnlineCourseHistoryCardShimmer />}
+        onEndReached={onEndReached}
         contentContainerStyle={styles.listPad}
       />
     );

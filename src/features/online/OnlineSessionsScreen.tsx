@@ -1,22 +1,14 @@
-import { FlashList } from '@shopify/flash-list';
 import { useLayoutEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
-import { CustomCircleProgressIndicator } from '../../widgets/CustomCircleProgressIndicator';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { DataIsEmptyWidget } from '../../widgets/DataIsEmptyWidget';
 import { ReloadErrorWidget } from '../../widgets/ReloadErrorWidget';
 import { SearchBarCard } from '../../widgets/SearchBarCard';
 import { fonts } from '../../widgets/theme';
+import { MoreSpinner, PagedFlashList } from '../../widgets/lists/PagedFlashList';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import {
   JOIN_BLUE,
@@ -45,9 +37,6 @@ function filterText(filter: SessionFilter): string | undefined {
   return filter === SessionFilter.all ? undefined : filter;
 }
 
-// Layouts round to fractions of a pixel: the end of the list is within one of the maximum.
-const END_TOLERANCE = 1;
-
 /** The catalogue of online group sessions: search, filter pills and pages of cards. */
 export function OnlineSessionsScreen() {
   const cubit = useCubit(OnlineSessionCubit);
@@ -55,7 +44,6 @@ export function OnlineSessionsScreen() {
   const [selectedFilter, setSelectedFilter] = useState(SessionFilter.all);
   // What the search field shows: every reload goes with it.
   const searchText = useRef('');
-  const loadingMore = useRef(false);
 
   const loadSessions = (filter: SessionFilter = selectedFilter) => {
     void cubit.allOnlineSessions(searchText.current || undefined, filterText(filter));
@@ -73,15 +61,7 @@ export function OnlineSessionsScreen() {
     loadSessions(filter);
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const max = contentSize.height - layoutMeasurement.height;
-    if (max <= 0 || contentOffset.y < max - END_TOLERANCE || loadingMore.current) return;
-    loadingMore.current = true;
-    void cubit.onlineSessionMore().finally(() => {
-      loadingMore.current = false;
-    });
-  };
+  const onEndReached = () => cubit.onlineSessionMore();
 
   let list;
   if (state.sessionStatus === OnlineSessionStatus.loading) {
@@ -98,7 +78,7 @@ export function OnlineSessionsScreen() {
     list = <DataIsEmptyWidget text="Aucune séance disponible" />;
   } else {
     list = (
-      <FlashList
+      <PagedFlashList
         testID="online-sessions-list"
         data={state.sessionList}
         keyExtractor={(s, i) => `${s.id}-${i}`}
@@ -111,17 +91,10 @@ export function OnlineSessionsScreen() {
             }}
           />
         )}
-        ListFooterComponent={
-          state.sessionMoreStatus === OnlineSessionStatus.loading ? (
-            <View style={styles.more}>
-              <CustomCircleProgressIndicator />
-            </View>
-          ) : null
-        }
-        refreshing={false}
+        loadingMore={state.sessionMoreStatus === OnlineSessionStatus.loading}
+        moreIndicator={<MoreSpinner style={styles.more} />}
         onRefresh={() => loadSessions()}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        onEndReached={onEndReached}
         contentContainerStyle={styles.listContent}
       />
     );

@@ -1,20 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
 import { useLayoutEffect, useRef } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState } from '../../core/hooks';
-import { CustomCircleProgressIndicator } from '../../widgets/CustomCircleProgressIndicator';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { DataIsEmptyWidget } from '../../widgets/DataIsEmptyWidget';
 import { imageNetwork } from '../../widgets/images/imageNetwork';
+import { PagedFlashList } from '../../widgets/lists/PagedFlashList';
 import { ReloadErrorWidget } from '../../widgets/ReloadErrorWidget';
 import { SearchBarCard } from '../../widgets/SearchBarCard';
 import { fonts, kColorScheme } from '../../widgets/theme';
@@ -23,13 +15,10 @@ import { PartnerCardShimmer } from './PartnerCardShimmer';
 import { PartnerCubit, PartnerStatus } from './PartnerCubit';
 import type { PartnerModel } from './PartnerModel';
 
-const END_TOLERANCE = 1;
-
 /** The partners, searchable and loaded page by page. */
 export function PartnersListScreen() {
   const cubit = useCubit(PartnerCubit);
   const state = useCubitState(cubit);
-  const busy = useRef(false);
   // The text the search field shows: a refresh or a retry reloads with it.
   const searchText = useRef('');
 
@@ -40,18 +29,6 @@ export function PartnersListScreen() {
     // One fresh load per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const onScroll = async (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const max = Math.max(0, contentSize.height - layoutMeasurement.height);
-    if (contentOffset.y < max - END_TOLERANCE || busy.current) return;
-    busy.current = true;
-    try {
-      await cubit.partnerMore();
-    } finally {
-      busy.current = false;
-    }
-  };
 
   let body;
   if (state.partnerStatus === PartnerStatus.loading) {
@@ -73,28 +50,17 @@ export function PartnersListScreen() {
     body = <DataIsEmptyWidget text="Aucun partenaire disponible" />;
   } else {
     body = (
-      <FlashList
+      <PagedFlashList
         testID="partners-list"
         data={state.partnerList}
         keyExtractor={(p, i) => `${p.id}-${i}`}
         renderItem={({ item }) => <PartnerCard partner={item} />}
-        ListFooterComponent={
-          state.partnerMoreStatus === PartnerStatus.loading ? (
-            <View style={styles.more}>
-              <CustomCircleProgressIndicator />
-            </View>
-          ) : null
-        }
-        onScroll={(e) => void onScroll(e)}
-        scrollEventThrottle={16}
+        loadingMore={state.partnerMoreStatus === PartnerStatus.loading}
+        onEndReached={() => cubit.partnerMore()}
+        endRule={{ at: 'end', whenShort: true }}
+        onRefresh={() => loadPartners(searchText.current)}
+        refreshColor={kColorScheme().primary}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            colors={[kColorScheme().primary]}
-            onRefresh={() => loadPartners(searchText.current)}
-          />
-        }
         contentContainerStyle={styles.listContent}
       />
     );
@@ -164,7 +130,6 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   listTop: { paddingTop: 16 },
   listContent: { paddingTop: 16, paddingBottom: 16 },
-  more: { padding: 16, alignItems: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
