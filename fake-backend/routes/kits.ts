@@ -1,6 +1,7 @@
 import { bearerUser, jsonBody, paginate, type RouteModule, unauthorized } from '../context';
 import type { FakeDb } from '../db';
 import { mediaUrl, serveMediaFolder } from '../media';
+import { PENDING_STATUS, stillPending, UNKNOWN_TRANSACTION_STATUS } from '../paymentPolls';
 
 /** [slug, name, price, description, stock, pages]. */
 const KITS: [string, string, string, string, number, number][] = [
@@ -187,8 +188,6 @@ const WITHOUT_PICTURE = 'carnet-apprentissage';
 const BROKEN_PICTURE = 'constat-amiable';
 
 const PAY_METHOD_IDS = new Set([1, 2, 3]);
-/** Status answers "pending" before a kit payment counts as confirmed. */
-const PENDING_ANSWERS = 2;
 
 interface KitPurchase {
   kit_name: string;
@@ -349,15 +348,9 @@ export const kitRoutes: RouteModule = (api, ctx) => {
     if (!user) return unauthorized(c);
     const payment = kitPayments(db).get(c.req.param('reference'));
     if (!payment || payment.userId !== user.id) {
-      return c.json({ status: 'failed', message: 'Transaction introuvable.' }, 404);
+      return c.json(UNKNOWN_TRANSACTION_STATUS, 404);
     }
-    payment.polls += 1;
-    if (payment.polls <= PENDING_ANSWERS && !payment.completed) {
-      return c.json({
-        status: 'pending',
-        message: 'En attente de validation sur votre téléphone.',
-      });
-    }
+    if (stillPending(payment)) return c.json(PENDING_STATUS);
     if (!payment.completed) {
       payment.completed = true;
       purchasesOf(db, user.id).unshift({

@@ -1,6 +1,6 @@
 import { bearerUser, type RouteModule, unauthorized } from '../context';
 import { schoolDay, schoolSlot } from '../schoolClock';
-import { meetingUrl } from './onlineSessions';
+import { meetingUrl, MEMBERS } from './onlineSessions';
 
 const PER_PAGE = 10;
 const HOUR = 60;
@@ -28,14 +28,6 @@ type CourseSeed = [
 const TEACHERS = [
   ['3', 'Serge Dossou'],
   ['7', 'Clarisse Ahouandjinou'],
-] as const;
-
-const MEMBERS = [
-  ['21', 'Aïcha Hounkpatin'],
-  ['22', 'Koffi Akpovi'],
-  ['23', 'Mireille Sossou'],
-  ['24', 'Fiacre Dègbo'],
-  ['25', 'Yannick Gbaguidi'],
 ] as const;
 
 const PAST_TOPICS = [

@@ -36,7 +36,8 @@ const INSTRUCTORS = [
   ['8', 'Rodrigue Kpadonou'],
 ] as const;
 
-const MEMBERS = [
+/** The group members, shared with the online courses. */
+export const MEMBERS = [
   ['21', 'Aïcha Hounkpatin'],
   ['22', 'Koffi Akpovi'],
   ['23', 'Mireille Sossou'],

@@ -3,6 +3,12 @@ import type { Context } from 'hono';
 import { bearerUser, jsonBody, paginate, type RouteModule, unauthorized } from '../context';
 import type { FakeDb, FakeUser } from '../db';
 import { mediaUrl, serveMediaFolder } from '../media';
+import {
+  PENDING_ANSWERS,
+  PENDING_STATUS,
+  stillPending,
+  UNKNOWN_TRANSACTION_STATUS,
+} from '../paymentPolls';
 
 const SCHOOLS = [
   { id: '1', name: 'Auto-École La Réussite', slug: 'auto-ecole-la-reussite', city: 'Cotonou' },
@@ -164,9 +170,6 @@ interface Payment {
   callbacks: number;
   completed: boolean;
 }
-
-/** Polls or callbacks answered "pending" before the payment counts as confirmed. */
-const PENDING_ANSWERS = 2;
 
 function subscriptionKey(userId: number) {
   return `subscription:${userId}`;
@@ -408,15 +411,9 @@ export const paymentRoutes: RouteModule = (api, ctx) => {
     if (!user) return unauthorized(c);
     const payment = payments(db).get(c.req.param('reference'));
     if (!payment || payment.userId !== user.id) {
-      return c.json({ status: 'failed', message: 'Transaction introuvable.' }, 404);
+      return c.json(UNKNOWN_TRANSACTION_STATUS, 404);
     }
-    payment.polls += 1;
-    if (payment.polls <= PENDING_ANSWERS && !payment.completed) {
-      return c.json({
-        status: 'pending',
-        message: 'En attente de validation sur votre téléphone.',
-      });
-    }
+    if (stillPending(payment)) return c.json(PENDING_STATUS);
     complete(db, user, payment);
     return c.json({
       status: 'completed',

@@ -1,3 +1,5 @@
+import { createSingleSlot } from './singleSlot';
+
 /** A plain snack bar: a text on a coloured bar, for a few seconds. */
 export interface SnackBar {
   readonly id: number;
@@ -7,44 +9,27 @@ export interface SnackBar {
   readonly durationMs: number;
 }
 
-// One at a time for the whole app: a new one replaces the shown one at once.
-let current: SnackBar | null = null;
-let seq = 0;
-const listeners = new Set<() => void>();
-
-function setCurrent(next: SnackBar | null): void {
-  current = next;
-  for (const listener of [...listeners]) listener();
-}
+const slot = createSingleSlot<SnackBar>();
 
 export function showSnackBar(
   message: string,
   options: { backgroundColor: string; durationMs?: number },
 ): void {
-  seq += 1;
-  setCurrent({
-    id: seq,
+  slot.show((id) => ({
+    id,
     message,
     backgroundColor: options.backgroundColor,
     durationMs: options.durationMs ?? 4000,
-  });
+  }));
 }
 
 export function clearSnackBars(): void {
-  setCurrent(null);
+  slot.clear();
 }
 
 /** The snack bar on show and its changes (for its host). */
 export const snackBars = {
-  current: (): SnackBar | null => current,
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-  /** Hides the bar once its time is up, unless a newer one replaced it. */
-  expire(id: number): void {
-    if (current?.id === id) setCurrent(null);
-  },
+  current: slot.current,
+  subscribe: slot.subscribe,
+  expire: slot.expire,
 };

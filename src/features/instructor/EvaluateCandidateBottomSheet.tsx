@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useMounted } from '../../core/hooks';
 import { describeError, logger } from '../../core/logger';
-import { CustomCircleProgressIndicator } from '../../widgets/CustomCircleProgressIndicator';
+import { DialogActionButton } from '../../widgets/DialogActionButton';
 import { StarRatingSelector } from '../../widgets/StarRatingSelector';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
@@ -135,33 +135,21 @@ export function EvaluateCandidateBottomSheet({
           </View>
         ) : null}
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Annuler"
-            accessibilityState={{ disabled: submitting }}
+          <DialogActionButton
+            label="Annuler"
             disabled={submitting}
             onPress={close}
-            style={[styles.button, styles.cancel, { borderColor: primary }]}
-          >
-            <Text style={[styles.cancelText, { color: primary }]}>Annuler</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Valider l'évaluation"
-            accessibilityState={{ disabled: submitting || !_canSubmit, busy: submitting }}
+            style={[styles.cancel, { borderColor: primary }]}
+            textStyle={[styles.cancelText, { color: primary }]}
+          />
+          <DialogActionButton
+            label="Valider l'évaluation"
             disabled={submitting || !_canSubmit}
+            busy={submitting}
             onPress={() => void _submitEvaluation()}
-            style={[
-              styles.button,
-              { backgroundColor: !submitting && _canSubmit ? primary : '#BDC3C7' },
-            ]}
-          >
-            {submitting ? (
-              <CustomCircleProgressIndicator color="#FFFFFF" size={22} strokeWidth={2.5} />
-            ) : (
-              <Text style={styles.submitText}>Valider l&apos;évaluation</Text>
-            )}
-          </Pressable>
+            style={{ backgroundColor: !submitting && _canSubmit ? primary : '#BDC3C7' }}
+            textStyle={styles.submitText}
+          />
         </View>
       </View>
     </ScrollView>
@@ -205,13 +193,6 @@ const styles = StyleSheet.create({
   },
   errorText: { fontFamily: fonts.medium, fontSize: 13, color: '#D32F2F', marginLeft: 8, flex: 1 },
   buttons: { flexDirection: 'row', columnGap: 12, marginTop: 20 },
-  button: {
-    flex: 1,
-    height: 50,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   cancel: { borderWidth: 1.5, backgroundColor: '#FFFFFF' },
   cancelText: { fontFamily: fonts.semiBold, fontSize: 15 },
   submitText: { fontFamily: fonts.bold, fontSize: 15, color: '#FFFFFF' },

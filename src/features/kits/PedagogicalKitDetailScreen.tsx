@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCubit, useCubitListener, useCubitState, useMounted } from '../../core/hooks';
+import { useCubit, useCubitListener, useCubitState } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
@@ -12,6 +12,7 @@ import { showModalBottomSheet } from '../../widgets/overlays/showModalBottomShee
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
 import { PaymentCubit } from '../payment/PaymentCubit';
+import { type PaymentOutcome, usePaymentRun } from '../payment/usePaymentRun';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import { KitCubit, KitStatus } from './KitCubit';
 import type { KitModel } from './KitModel';
@@ -29,12 +30,9 @@ export function PedagogicalKitDetailScreen({ kit }: { kit: KitModel }) {
   const kitCubit = useCubit(KitCubit);
   const kitState = useCubitState(kitCubit);
   const paymentCubit = useCubit(PaymentCubit);
-  const mounted = useMounted();
   const [quantity, setQuantity] = useState(1);
   const [tab, setTab] = useState<(typeof TABS)[number]>('Achat');
-  const [isProcessing, setIsProcessing] = useState(false);
-  // A second tap on confirm lands before the sheet has gone: one payment at a time.
-  const running = useRef(false);
+  const { isProcessing, run } = usePaymentRun();
   const colors = kColorScheme();
   const total = totalPrice(kit, quantity);
 
@@ -54,75 +52,48 @@ export function PedagogicalKitDetailScreen({ kit }: { kit: KitModel }) {
         previous.purchaseErrorMessage !== next.purchaseErrorMessage),
   );
 
-  const closeLoading = () => {
-    if (mounted()) router.pop();
-  };
-
   /** An accepted payment whose status cannot be followed: the purchases tell. */
   const statusUnknown = () => {
     Utils.customScaffoldMessenger(ScaffoldMessengerStatus.alert, STATUS_UNKNOWN_TEXT);
     router.go('/pedagogical_kits_history');
   };
 
-  const processKitPayment = async (close: () => void, phone: string, methodId: number) => {
-    if (running.current) return;
-    if (phone === '') {
-      Utils.customScaffoldMessenger(
-        ScaffoldMessengerStatus.error,
-        'Veuillez entrer votre numéro de téléphone',
-      );
-      return;
-    }
-    running.current = true;
-    try {
-      await payAndConfirm(close, phone, methodId);
-    } finally {
-      running.current = false;
-    }
-  };
-
-  const payAndConfirm = async (close: () => void, phone: string, methodId: number) => {
-    setIsProcessing(true);
-    close();
-    Utils.showLoadingDialog();
-    const url = await kitCubit.payKit({
-      kitId: kit.id,
-      networkId: methodId,
+  const processKitPayment = (close: () => void, phone: string, methodId: number) =>
+    run({
+      closeSheet: close,
       phone,
-      quantity,
-      total,
+      pay: async (): Promise<PaymentOutcome> => {
+        const url = await kitCubit.payKit({
+          kitId: kit.id,
+          networkId: methodId,
+          phone,
+          quantity,
+          total,
+        });
+        if (url !== null && url !== '') {
+          if (!isStatusUrl(url)) return statusUnknown;
+          const confirmed = await kitCubit.pollKitPayment(url);
+          if (!confirmed) {
+            return () =>
+              Utils.customScaffoldMessenger(ScaffoldMessengerStatus.error, NOT_VERIFIED_TEXT);
+          }
+          return () => {
+            Utils.customScaffoldMessenger(ScaffoldMessengerStatus.sucess, 'Achat du kit réussi !');
+            router.go('/pedagogical_kits_history');
+          };
+        }
+        return () => {
+          if (kitCubit.state.purchaseStatus === KitStatus.loaded) {
+            statusUnknown();
+            return;
+          }
+          Utils.customScaffoldMessenger(
+            ScaffoldMessengerStatus.error,
+            kitCubit.state.purchaseErrorMessage || "Erreur lors de l'initiation du paiement",
+          );
+        };
+      },
     });
-    if (url !== null && url !== '') {
-      if (!isStatusUrl(url)) {
-        closeLoading();
-        setIsProcessing(false);
-        if (mounted()) statusUnknown();
-        return;
-      }
-      const confirmed = await kitCubit.pollKitPayment(url);
-      closeLoading();
-      setIsProcessing(false);
-      if (!mounted()) return;
-      if (confirmed) {
-        Utils.customScaffoldMessenger(ScaffoldMessengerStatus.sucess, 'Achat du kit réussi !');
-        router.go('/pedagogical_kits_history');
-      } else {
-        Utils.customScaffoldMessenger(ScaffoldMessengerStatus.error, NOT_VERIFIED_TEXT);
-      }
-      return;
-    }
-    closeLoading();
-    setIsProcessing(false);
-    if (!mounted()) return;
-    if (kitCubit.state.purchaseStatus === KitStatus.loaded) {
-      statusUnknown();
-      return;
-    }
-    Utils.customScaffoldMessenger(
-      ScaffoldMessengerStatus.error,
-      kitCubit.state.purchaseErrorMessage || "Erreur lors de l'initiation du paiement",
-    );
-  };
 
   const showPaymentBottomSheet = () => {
     void paymentCubit.loadPaymentMethods();

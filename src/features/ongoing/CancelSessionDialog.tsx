@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitState } from '../../core/hooks';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
-import { CustomCircleProgressIndicator } from '../../widgets/CustomCircleProgressIndicator';
+import { DialogActionButton } from '../../widgets/DialogActionButton';
 import { showDialog } from '../../widgets/overlays/showDialog';
 import { fonts } from '../../widgets/theme';
 import {
@@ -89,30 +89,21 @@ function CancelSessionDialog({ activityId, close }: { activityId: string; close:
       ) : null}
       <View style={styles.separator} />
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-          accessibilityState={{ disabled: loading }}
+        <DialogActionButton
+          label="Retour"
           disabled={loading}
           onPress={close}
-          style={[styles.button, styles.outlined, loading ? styles.disabled : null]}
-        >
-          <Text style={styles.outlinedText}>Retour</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Confirmer"
-          accessibilityState={{ disabled: loading, busy: loading }}
+          style={[styles.outlined, loading ? styles.disabled : null]}
+          textStyle={styles.outlinedText}
+        />
+        <DialogActionButton
+          label="Confirmer"
           disabled={loading}
+          busy={loading}
           onPress={confirm}
-          style={[styles.button, styles.confirm, loading ? styles.disabled : null]}
-        >
-          {loading ? (
-            <CustomCircleProgressIndicator color="#FFFFFF" size={22} strokeWidth={2.5} />
-          ) : (
-            <Text style={styles.confirmText}>Confirmer</Text>
-          )}
-        </Pressable>
+          style={[styles.confirm, loading ? styles.disabled : null]}
+          textStyle={styles.confirmText}
+        />
       </View>
     </View>
   );
@@ -169,13 +160,6 @@ const styles = StyleSheet.create({
   errorText: { flex: 1, fontFamily: fonts.regular, fontSize: 13, color: RED },
   separator: { alignSelf: 'stretch', height: 1, backgroundColor: '#EEEEEE', marginVertical: 16 },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
-  button: {
-    flex: 1,
-    height: 50,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   outlined: { borderWidth: 1.5, borderColor: '#BDBDBD' },
   outlinedText: { fontFamily: fonts.semiBold, fontSize: 15, color: '#424242' },
   confirm: { backgroundColor: RED },

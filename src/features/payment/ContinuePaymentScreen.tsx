@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useCubit, useCubitState, useMounted } from '../../core/hooks';
-import { router } from '../../core/navigation/router';
+import { useCubit, useCubitState } from '../../core/hooks';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
 import { showConfirmDialog } from '../../widgets/ConfirmDialogWidget';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
@@ -12,26 +11,26 @@ import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { showModalBottomSheet } from '../../widgets/overlays/showModalBottomSheet';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
-import { PhoneNumberInputWidget } from '../countries/PhoneNumberInputWidget';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import { PaymentCubit, PaymentStatus } from './PaymentCubit';
 import type { PaymentMethodModel } from './PaymentMethodModel';
-import { PaymentMethodOption } from './PaymentMethodOption';
+import { PaymentFields, PaymentRecapBox, PaymentSheetFrame } from './PaymentSheet';
 import { RecapRow } from './RecapRow';
 import type { SubscriptionSliceModel } from './SubscriptionSliceModel';
+import { type PaymentOutcome, usePaymentRun } from './usePaymentRun';
 
 const GREEN = '#27AE60';
 const INITIATION_ERROR_TEXT = "Erreur lors de l'initiation du paiement";
 const NOT_VERIFIED_TEXT = "La transaction n'a pas pu être vérifiée. Veuillez réessayer.";
 
+const showError = (text: string) =>
+  Utils.customScaffoldMessenger(ScaffoldMessengerStatus.error, text);
+
 /** The subscription's instalments, and the payment of one of them or of all those left. */
 export function ContinuePaymentScreen() {
   const cubit = useCubit(PaymentCubit);
   const state = useCubitState(cubit);
-  const mounted = useMounted();
-  const [isProcessing, setIsProcessing] = useState(false);
-  // A second tap on confirm lands before the sheet has gone: one payment at a time.
-  const running = useRef(false);
+  const { isProcessing, run } = usePaymentRun();
   const colors = kColorScheme();
 
   useLayoutEffect(() => {
@@ -39,89 +38,52 @@ export function ContinuePaymentScreen() {
     void cubit.loadPaymentMethods();
   }, [cubit]);
 
-  const processPayment = async (
+  const processPayment = (
     close: () => void,
     phone: string,
     methodId: number,
     ids: readonly string[],
-  ) => {
-    if (running.current) return;
-    if (phone === '') {
-      Utils.customScaffoldMessenger(
-        ScaffoldMessengerStatus.error,
-        'Veuillez entrer votre numéro de téléphone',
-      );
-      return;
-    }
-    running.current = true;
-    try {
-      await payAndConfirm(close, phone, methodId, ids);
-    } finally {
-      running.current = false;
-    }
-  };
-
-  const payAndConfirm = async (
-    close: () => void,
-    phone: string,
-    methodId: number,
-    ids: readonly string[],
-  ) => {
-    setIsProcessing(true);
-    close();
-    Utils.showLoadingDialog();
-    const status = cubit.state.slicesStatusResponse;
-    const answer = await cubit.subscribePayment(
-      status.drivingSchoolId ?? '',
-      status.licenseCategoryId,
-      status.packId ?? '',
-      status.subscriptionMode ?? 'normal',
-      methodId,
-      ids,
+  ) =>
+    run({
+      closeSheet: close,
       phone,
-    );
-    if (answer === undefined || answer.success !== true) {
-      if (mounted()) router.pop();
-      setIsProcessing(false);
-      if (mounted()) {
-        Utils.customScaffoldMessenger(
-          ScaffoldMessengerStatus.error,
-          answer?.message ? answer.message : INITIATION_ERROR_TEXT,
+      pay: async (): Promise<PaymentOutcome> => {
+        const status = cubit.state.slicesStatusResponse;
+        const answer = await cubit.subscribePayment(
+          status.drivingSchoolId ?? '',
+          status.licenseCategoryId,
+          status.packId ?? '',
+          status.subscriptionMode ?? 'normal',
+          methodId,
+          ids,
+          phone,
         );
-      }
-      return;
-    }
-    let completed: boolean;
-    if (answer.checkUrl) {
-      const outcome = await cubit.pollCheckUrl(answer.checkUrl);
-      completed = String(outcome?.['status'] ?? '').toLowerCase() === 'completed';
-    } else {
-      const callback = await cubit.pollPaymentCallback(
-        answer.paymentIds,
-        answer.transactionReference,
-      );
-      completed = callback?.success === true;
-    }
-    if (mounted()) router.pop();
-    setIsProcessing(false);
-    if (!mounted()) return;
-    if (completed) {
-      void cubit.loadSlicesStatus();
-      void showConfirmDialog(
-        {
-          title: 'Paiement réussi !',
-          message: 'Votre tranche a bien été enregistrée',
-          confirmText: 'Continuer',
-          onConfirm: (closeDialog) => closeDialog(true),
-          isLoading: false,
-          icon: 'check-circle',
-          confirmColor: GREEN,
-        },
-        { dismissible: false },
-      );
-    } else {
-      Utils.customScaffoldMessenger(ScaffoldMessengerStatus.error, NOT_VERIFIED_TEXT);
-    }
+        if (answer === undefined || answer.success !== true) {
+          return () =>
+            Utils.customScaffoldMessenger(
+              ScaffoldMessengerStatus.error,
+              answer?.message ? answer.message : INITIATION_ERROR_TEXT,
+            );
+        }
+        const completed = await cubit.confirmSubscription(answer);
+        return completed ? showPaid : () => showError(NOT_VERIFIED_TEXT);
+      },
+    });
+
+  const showPaid = () => {
+    void cubit.loadSlicesStatus();
+    void showConfirmDialog(
+      {
+        title: 'Paiement réussi !',
+        message: 'Votre tranche a bien été enregistrée',
+        confirmText: 'Continuer',
+        onConfirm: (closeDialog) => closeDialog(true),
+        isLoading: false,
+        icon: 'check-circle',
+        confirmColor: GREEN,
+      },
+      { dismissible: false },
+    );
   };
 
   const showPaymentBottomSheet = (ids: readonly string[], amount: number) => {
@@ -342,48 +304,19 @@ function InstalmentPaymentSheet({
   methods: readonly PaymentMethodModel[];
   onConfirm: (phone: string, methodId: number) => void;
 }) {
-  const [phone, setPhone] = useState('');
-  const [methodId, setMethodId] = useState<number | undefined>(methods[0]?.id);
-  const primary = kColorScheme().primary;
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheet}>
-      <View style={styles.handle} />
-      <Text style={styles.sheetTitle}>Récapitulatif</Text>
-      <View style={styles.recap}>
+    <PaymentSheetFrame title="Récapitulatif">
+      <PaymentRecapBox>
         <RecapRow label="Montant" value={Utils.addDigitSeparators(amount)} valueMaxLines={0} />
-      </View>
-      <Text style={styles.caption}>Moyen de paiement</Text>
-      {methods.length === 0 ? (
-        <Text style={styles.none}>Aucun moyen de paiement disponible</Text>
-      ) : (
-        <View style={styles.tiles}>
-          {methods.map((m) => (
-            <PaymentMethodOption
-              key={m.id}
-              method={m}
-              isSelected={m.id === methodId}
-              onTap={() => setMethodId(m.id)}
-            />
-          ))}
-        </View>
-      )}
-      <Text style={styles.caption}>Numéro de paiement</Text>
-      <PhoneNumberInputWidget
-        testID="instalment-payment-phone"
-        value={phone}
-        onChangeText={setPhone}
-        enableCountryPicker={false}
-        onCountryChanged={() => {}}
+      </PaymentRecapBox>
+      <PaymentFields
+        methods={methods}
+        amount={amount}
+        phoneTestID="instalment-payment-phone"
+        confirmTestID="instalment-payment-confirm"
+        onConfirm={onConfirm}
       />
-      <View style={styles.confirm}>
-        <CustomElevatedButton
-          testID="instalment-payment-confirm"
-          text={`Confirmer ${Utils.addDigitSeparators(amount)}`}
-          color={primary}
-          onPressed={methodId === undefined ? undefined : () => onConfirm(phone.trim(), methodId)}
-        />
-      </View>
-    </ScrollView>
+    </PaymentSheetFrame>
   );
 }
 
@@ -448,25 +381,4 @@ const styles = StyleSheet.create({
   },
   allPaid: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   allPaidText: { fontFamily: fonts.semiBold, fontSize: 15, color: GREEN },
-  sheet: { padding: 20, paddingBottom: 24 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: '#E0E0E0',
-    marginBottom: 16,
-  },
-  sheetTitle: { fontFamily: fonts.bold, fontSize: 18, color: '#000000', marginBottom: 16 },
-  recap: { borderWidth: 1, borderColor: '#EEEEEE', borderRadius: 12, padding: 12 },
-  caption: {
-    fontFamily: fonts.semiBold,
-    fontSize: 14,
-    color: '#000000',
-    marginTop: 20,
-    marginBottom: 10,
-  },
-  none: { fontFamily: fonts.regular, fontSize: 13, color: '#9E9E9E' },
-  tiles: { flexDirection: 'row', gap: 8 },
-  confirm: { marginTop: 24 },
 });

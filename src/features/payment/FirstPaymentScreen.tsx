@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState, useMounted } from '../../core/hooks';
-import { type JsonMap, readText } from '../../core/json';
 import { describeError, logger } from '../../core/logger';
 import { router } from '../../core/navigation/router';
 import { SharedPreferencesCubit } from '../../core/session/SharedPreferencesCubit';
@@ -20,6 +19,7 @@ import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
 import { LogoutCubit, LogoutStatus } from '../auth/LogoutCubit';
 import { EnrolmentRecapSheet } from './EnrolmentRecapSheet';
+import { type PaymentOutcome, usePaymentRun } from './usePaymentRun';
 import { PaymentCubit, PaymentStatus } from './PaymentCubit';
 import {
   CategoryGrid,
@@ -63,9 +63,7 @@ export function FirstPaymentScreen() {
   const logoutCubit = useCubit(LogoutCubit);
   const mounted = useMounted();
   const [choices, setChoices] = useState<EnrolmentChoices>(initialChoices);
-  const [isProcessing, setIsProcessing] = useState(false);
-  // A second press in the same frame must not start a second payment.
-  const processing = useRef(false);
+  const { isProcessing, isRunning, run } = usePaymentRun();
   const primary = kColorScheme().primary;
 
   useEffect(() => {
@@ -119,11 +117,6 @@ export function FirstPaymentScreen() {
     }
   };
 
-  const finishProcessing = () => {
-    processing.current = false;
-    setIsProcessing(false);
-  };
-
   const completeRegistration = async () => {
     // Stored at once: a candidate who closes the app on the dialog has still paid.
     try {
@@ -151,76 +144,54 @@ export function FirstPaymentScreen() {
     );
   };
 
-  const processPayment = async (closeSheet: () => void, phone: string, methodId: number) => {
-    if (processing.current) return;
-    if (phone === '') {
-      showError('Veuillez entrer votre numéro de téléphone');
-      return;
-    }
-    if (missingDrivingLicense(choices)) {
-      showError('Veuillez soumettre votre permis de conduire');
-      return;
-    }
+  const processPayment = (closeSheet: () => void, phone: string, methodId: number) => {
     const c = choices;
     const school = c.drivingSchool;
     const pack = c.pack;
-    if (!school || !pack) return;
-    processing.current = true;
-    setIsProcessing(true);
-    closeSheet();
-    Utils.showLoadingDialog();
-
-    let drivingLicense: string | undefined;
-    if (c.drivingLicenseFile !== null) {
-      try {
-        drivingLicense = await platform('tempFiles').readAsBase64(c.drivingLicenseFile);
-      } catch (error) {
-        logger.error(`Reading the driving licence failed: ${describeError(error)}`);
-        if (!mounted()) return;
-        router.pop();
-        finishProcessing();
-        update((now) => ({ ...now, drivingLicenseFile: null }));
-        showError(LICENSE_UNREADABLE_TEXT);
-        return;
-      }
-    }
-
-    const answer = await paymentCubit.subscribePayment(
-      school.id,
-      c.category?.id,
-      pack.id,
-      c.trainingMode,
-      methodId,
-      sliceIdsToSend(c),
+    return run({
+      closeSheet,
       phone,
-      { drivingLicense },
-    );
-    if (!mounted()) return;
-    if (!answer || !answer.success) {
-      router.pop();
-      finishProcessing();
-      showError(answer && answer.message !== '' ? answer.message : SUBSCRIBE_FAILED_TEXT);
-      return;
-    }
+      canStart: () => {
+        if (missingDrivingLicense(c)) {
+          showError('Veuillez soumettre votre permis de conduire');
+          return false;
+        }
+        return Boolean(school && pack);
+      },
+      pay: async (mounted): Promise<PaymentOutcome> => {
+        if (!school || !pack) return undefined;
+        let drivingLicense: string | undefined;
+        if (c.drivingLicenseFile !== null) {
+          try {
+            drivingLicense = await platform('tempFiles').readAsBase64(c.drivingLicenseFile);
+          } catch (error) {
+            logger.error(`Reading the driving licence failed: ${describeError(error)}`);
+            return () => {
+              update((now) => ({ ...now, drivingLicenseFile: null }));
+              showError(LICENSE_UNREADABLE_TEXT);
+            };
+          }
+        }
 
-    let outcome: JsonMap | undefined;
-    if (answer.checkUrl !== undefined && answer.checkUrl !== '') {
-      outcome = await paymentCubit.pollCheckUrl(answer.checkUrl);
-    } else {
-      const confirmed = await paymentCubit.pollPaymentCallback(
-        answer.paymentIds,
-        answer.transactionReference,
-      );
-      outcome = confirmed ? { status: 'completed' } : undefined;
-    }
-    if (!mounted()) return;
-    router.pop();
-    finishProcessing();
-    if (readText(outcome?.['status']).toLowerCase() === 'completed') {
-      await completeRegistration();
-    } else {
-      showError(NOT_CONFIRMED_TEXT);
-    }
+        const answer = await paymentCubit.subscribePayment(
+          school.id,
+          c.category?.id,
+          pack.id,
+          c.trainingMode,
+          methodId,
+          sliceIdsToSend(c),
+          phone,
+          { drivingLicense },
+        );
+        if (!mounted()) return undefined;
+        if (!answer || !answer.success) {
+          return () =>
+            showError(answer && answer.message !== '' ? answer.message : SUBSCRIBE_FAILED_TEXT);
+        }
+        const completed = await paymentCubit.confirmSubscription(answer);
+        return completed ? completeRegistration : () => showError(NOT_CONFIRMED_TEXT);
+      },
+    });
   };
 
   const showPaymentRecapModal = () => {
@@ -229,7 +200,7 @@ export function FirstPaymentScreen() {
       <EnrolmentRecapSheet
         choices={choices}
         paymentMethods={methods}
-        isProcessing={processing.current}
+        isProcessing={isRunning()}
         onConfirm={(phone, methodId) => void processPayment(() => close(), phone, methodId)}
       />
     ));

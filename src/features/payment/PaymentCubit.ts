@@ -248,6 +248,18 @@ export class PaymentCubit extends Cubit<PaymentState> {
     );
   }
 
+  /** Waits for an accepted payment to be confirmed: by its status URL, else by the callback. */
+  async confirmSubscription(answer: PaymentSubscribeResponseModel): Promise<boolean> {
+    if (answer.checkUrl !== undefined && answer.checkUrl !== '') {
+      return (await this.pollCheckUrl(answer.checkUrl)) !== undefined;
+    }
+    const callback = await this.pollPaymentCallback(
+      answer.paymentIds,
+      answer.transactionReference,
+    );
+    return callback !== undefined;
+  }
+
   /**
    * Tries at once, then 5 s after each try that did not confirm; the time is tested before each
    * try only, so a try started before the limit runs to its end. Once closed, no try starts and

@@ -1,20 +1,14 @@
-import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { snackBars } from '../../core/feedback/snackBars';
 import { fonts } from '../theme';
+import { useTimedSlot } from './useTimedSlot';
 
 /** The app-wide plain snack bar, at the bottom above the pages. */
 export function SnackBarHost() {
-  const shown = useSyncExternalStore(snackBars.subscribe, snackBars.current);
+  const shown = useTimedSlot(snackBars, (bar) => bar.durationMs);
   const insets = useSafeAreaInsets();
-
-  useEffect(() => {
-    if (!shown) return;
-    const handle = setTimeout(() => snackBars.expire(shown.id), shown.durationMs);
-    return () => clearTimeout(handle);
-  }, [shown]);
 
   if (!shown) return null;
   return (

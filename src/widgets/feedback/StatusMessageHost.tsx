@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,9 +7,11 @@ import { textStyles } from '../theme';
 import { LinearGradientBox } from '../LinearGradientBox';
 import { type ScaffoldMessengerStatus, statusMessages } from '../../core/feedback/statusMessages';
 import { statusLooks } from './statusLooks';
+import { useTimedSlot } from './useTimedSlot';
 
 /** How long a message stays, as the material default. */
 export const STATUS_MESSAGE_DURATION_MS = 4000;
+const messageDuration = () => STATUS_MESSAGE_DURATION_MS;
 
 function StatusMessageBar({
   status,
@@ -49,14 +51,8 @@ function StatusMessageBar({
 
 /** The app-wide status message bar, floating above the pages and their dialogs. */
 export function StatusMessageHost() {
-  const shown = useSyncExternalStore(statusMessages.subscribe, statusMessages.current);
+  const shown = useTimedSlot(statusMessages, messageDuration);
   const insets = useSafeAreaInsets();
-
-  useEffect(() => {
-    if (!shown) return;
-    const handle = setTimeout(() => statusMessages.expire(shown.id), STATUS_MESSAGE_DURATION_MS);
-    return () => clearTimeout(handle);
-  }, [shown]);
 
   if (!shown) return null;
   return (
