@@ -73,7 +73,7 @@ export interface PagedListStatuses<V> {
   readonly error: V;
 }
 
-export interface PagedListOptions<T, S, V> {
+export interface PagedListOptions<S, V> {
   /** The list's own last-page rule. */
   readonly rule: LastPageRule;
   /** The holder's state fields the helper writes. */
@@ -113,7 +113,7 @@ export class PagedList<T, S, V> {
   /** The page-1 load still on its way, if any. */
   private pendingFirstPage: PageTicket | null = null;
 
-  constructor(private readonly options: PagedListOptions<T, S, V>) {}
+  constructor(private readonly options: PagedListOptions<S, V>) {}
 
   /**
    * Loads page 1 through `request`, which carries the list's current query. `changes` go out with

@@ -6,7 +6,6 @@ import { type ComponentType, lazy } from 'react';
  * full: the bundler folds the condition and splits at the literal `import()`, while the phone
  * (one Hermes file, memory-mapped) and the tests keep the plain module.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen's props
 export function lazyNamed<K extends string, C extends ComponentType<any>>(
   load: () => Promise<{ [key in K]: C }>,
   name: K,
