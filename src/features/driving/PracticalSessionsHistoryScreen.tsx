@@ -4,18 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState } from '../../core/hooks';
 import { VariableUtils } from '../../core/VariableUtils';
-import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { ShimmerWidget } from '../../widgets/ShimmerWidget';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
 import { PagedFlashList } from '../../widgets/lists/PagedFlashList';
-import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import {
   DrivingActivityHistoryCubit,
   DrivingActivityHistoryStatus,
 } from './DrivingActivityHistoryCubit';
 import type { DrivingActivityModel } from './DrivingActivityModel';
-import { HistoryEmpty, HistoryError, IconLine, TotalsHeader } from './historyParts';
+import { HistoryPage, IconLine } from './historyParts';
 
 const GREEN = '#4CAF50';
 const ORANGE = '#FF9800';
@@ -44,63 +42,48 @@ export function PracticalSessionsHistoryScreen() {
     }
   };
 
-  let list;
-  if (state.status === DrivingActivityHistoryStatus.loading) {
-    list = (
-      <View style={styles.listPad}>
-        {[0, 1, 2, 3, 4].map((i) => (
-          <DrivingActivityCardShimmer key={i} />
-        ))}
-      </View>
-    );
-  } else if (state.status === DrivingActivityHistoryStatus.error) {
-    list = <HistoryError onRetry={() => void cubit.getActivities(state.currentFilter)} />;
-  } else if (state.activitiesList.length === 0) {
-    list = (
-      <HistoryEmpty
-        icon="directions-car"
-        title="Aucune séance"
-        text="Vos séances apparaîtront ici"
-      />
-    );
-  } else {
-    list = (
-      <PagedFlashList
-        testID="practical-history-list"
-        data={state.activitiesList}
-        keyExtractor={(a, i) => `${a.id}-${i}`}
-        renderItem={({ item }) => <SessionCard activity={item} />}
-        loadingMore={state.moreStatus === DrivingActivityHistoryStatus.loading}
-        moreIndicator={<DrivingActivityCardShimmer />}
-        onEndReached={onEndReached}
-        contentContainerStyle={styles.listPad}
-      />
-    );
-  }
-
+  const phase =
+    state.status === DrivingActivityHistoryStatus.loading
+      ? 'loading'
+      : state.status === DrivingActivityHistoryStatus.error
+        ? 'error'
+        : 'loaded';
   return (
-    <CustomScaffoldWidget
-      appBar={<CustomAppBarWidget title="Séances pratiques" showBackButton />}
-      body={
-        <View style={styles.body}>
-          <TotalsHeader
-            totals={[
-              {
-                caption: 'Séances',
-                value: String(state.statistics?.totalSessions ?? 0),
-                color: ORANGE,
-                icon: 'directions-car',
-              },
-              {
-                caption: 'Heures',
-                value: `${state.statistics?.totalHours ?? 0}h`,
-                color: kColorScheme().primary,
-                icon: 'access-time',
-              },
-            ]}
-          />
-          <View style={styles.body}>{list}</View>
-        </View>
+    <HistoryPage
+      title="Séances pratiques"
+      totals={[
+        {
+          caption: 'Séances',
+          value: String(state.statistics?.totalSessions ?? 0),
+          color: ORANGE,
+          icon: 'directions-car',
+        },
+        {
+          caption: 'Heures',
+          value: `${state.statistics?.totalHours ?? 0}h`,
+          color: kColorScheme().primary,
+          icon: 'access-time',
+        },
+      ]}
+      phase={phase}
+      Shimmer={DrivingActivityCardShimmer}
+      onRetry={() => void cubit.getActivities(state.currentFilter)}
+      empty={
+        state.activitiesList.length === 0
+          ? { icon: 'directions-car', title: 'Aucune séance', text: 'Vos séances apparaîtront ici' }
+          : null
+      }
+      list={
+        <PagedFlashList
+          testID="practical-history-list"
+          data={state.activitiesList}
+          keyExtractor={(a, i) => `${a.id}-${i}`}
+          renderItem={({ item }) => <SessionCard activity={item} />}
+          loadingMore={state.moreStatus === DrivingActivityHistoryStatus.loading}
+          moreIndicator={<DrivingActivityCardShimmer />}
+          onEndReached={onEndReached}
+          contentContainerStyle={styles.listPad}
+        />
       }
     />
   );
@@ -169,7 +152,6 @@ export function DrivingActivityCardShimmer() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   listPad: { padding: 16 },
   card: {
     backgroundColor: '#FFFFFF',

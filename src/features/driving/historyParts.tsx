@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
+import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -80,6 +82,57 @@ export function HistoryEmpty({
   );
 }
 
+/**
+ * A history page: its title, the totals, then five card shimmers while page 1 loads, the error
+ * view with its retry, the empty view, or the list.
+ */
+export function HistoryPage({
+  title,
+  totals,
+  phase,
+  Shimmer,
+  onRetry,
+  empty,
+  list,
+}: {
+  title: string;
+  totals: readonly Total[];
+  phase: 'loading' | 'error' | 'loaded';
+  Shimmer: ComponentType;
+  onRetry: () => void;
+  /** The empty view's texts, or null when the list has items. */
+  empty: { icon: IconName; title: string; text: string } | null;
+  list: ReactNode;
+}) {
+  let content: ReactNode;
+  if (phase === 'loading') {
+    content = (
+      <View style={styles.listPad}>
+        {[0, 1, 2, 3, 4].map((i) => (
+          <Shimmer key={i} />
+        ))}
+      </View>
+    );
+  } else if (phase === 'error') {
+    content = <HistoryError onRetry={onRetry} />;
+  } else if (empty !== null) {
+    content = <HistoryEmpty {...empty} />;
+  } else {
+    content = list;
+  }
+  return (
+    <CustomScaffoldWidget
+      appBar={<CustomAppBarWidget title={title} showBackButton />}
+      body={
+        <View style={styles.body}>
+          <TotalsHeader totals={totals} />
+          <View style={styles.body}>{content}</View>
+        </View>
+      }
+    />
+  );
+}
+
 /** A small icon and a text, one line of a history card. */
 export function IconLine({ icon, children }: { icon: IconName; children: ReactNode }) {
   return (
@@ -93,6 +146,8 @@ export function IconLine({ icon, children }: { icon: IconName; children: ReactNo
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
+  listPad: { padding: 16 },
   header: {
     flexDirection: 'row',
     gap: 12,

@@ -4,13 +4,11 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useCubit, useCubitState } from '../../core/hooks';
 import { VariableUtils } from '../../core/VariableUtils';
-import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { ShimmerWidget } from '../../widgets/ShimmerWidget';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
 import { PagedFlashList } from '../../widgets/lists/PagedFlashList';
-import { HistoryEmpty, HistoryError, IconLine, TotalsHeader } from '../driving/historyParts';
-import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
+import { HistoryPage, IconLine } from '../driving/historyParts';
 import type { OnlineCourseActivityModel } from './OnlineCourseActivityModel';
 import { OnlineCourseHistoryCubit, OnlineCourseHistoryStatus } from './OnlineCourseHistoryCubit';
 
@@ -33,57 +31,48 @@ export function OnlineCoursesHistoryScreen() {
     }
   };
 
-  let list;
-  if (state.status === OnlineCourseHistoryStatus.loading) {
-    list = (
-      <View style={styles.listPad}>
-        {[0, 1, 2, 3, 4].map((i) => (
-          <OnlineCourseHistoryCardShimmer key={i} />
-        ))}
-      </View>
-    );
-  } else if (state.status === OnlineCourseHistoryStatus.error) {
-    list = <HistoryError onRetry={() => void cubit.getActivities(state.currentFilter)} />;
-  } else if (state.activitiesList.length === 0) {
-    list = <HistoryEmpty icon="videocam" title="Aucun cours" text="Vos cours apparaîtront ici" />;
-  } else {
-    list = (
-      <PagedFlashList
-        testID="online-courses-history-list"
-        data={state.activitiesList}
-        keyExtractor={(c, i) => `${c.id}-${i}`}
-        renderItem={({ item }) => <CourseCard course={item} />}
-        loadingMore={state.moreStatus === OnlineCourseHistoryStatus.loading}
-        moreIndicator={<OnlineCourseHistoryCardShimmer />}
-        onEndReached={onEndReached}
-        contentContainerStyle={styles.listPad}
-      />
-    );
-  }
-
+  const phase =
+    state.status === OnlineCourseHistoryStatus.loading
+      ? 'loading'
+      : state.status === OnlineCourseHistoryStatus.error
+        ? 'error'
+        : 'loaded';
   return (
-    <CustomScaffoldWidget
-      appBar={<CustomAppBarWidget title="Cours en ligne" showBackButton />}
-      body={
-        <View style={styles.body}>
-          <TotalsHeader
-            totals={[
-              {
-                caption: 'Cours suivis',
-                value: String(state.statistics?.totalCourses ?? 0),
-                color: GREEN,
-                icon: 'videocam',
-              },
-              {
-                caption: 'Heures',
-                value: `${state.statistics?.totalHours ?? 0}h`,
-                color: kColorScheme().primary,
-                icon: 'access-time',
-              },
-            ]}
-          />
-          <View style={styles.body}>{list}</View>
-        </View>
+    <HistoryPage
+      title="Cours en ligne"
+      totals={[
+        {
+          caption: 'Cours suivis',
+          value: String(state.statistics?.totalCourses ?? 0),
+          color: GREEN,
+          icon: 'videocam',
+        },
+        {
+          caption: 'Heures',
+          value: `${state.statistics?.totalHours ?? 0}h`,
+          color: kColorScheme().primary,
+          icon: 'access-time',
+        },
+      ]}
+      phase={phase}
+      Shimmer={OnlineCourseHistoryCardShimmer}
+      onRetry={() => void cubit.getActivities(state.currentFilter)}
+      empty={
+        state.activitiesList.length === 0
+          ? { icon: 'videocam', title: 'Aucun cours', text: 'Vos cours apparaîtront ici' }
+          : null
+      }
+      list={
+        <PagedFlashList
+          testID="online-courses-history-list"
+          data={state.activitiesList}
+          keyExtractor={(c, i) => `${c.id}-${i}`}
+          renderItem={({ item }) => <CourseCard course={item} />}
+          loadingMore={state.moreStatus === OnlineCourseHistoryStatus.loading}
+          moreIndicator={<OnlineCourseHistoryCardShimmer />}
+          onEndReached={onEndReached}
+          contentContainerStyle={styles.listPad}
+        />
       }
     />
   );
@@ -134,7 +123,6 @@ export function OnlineCourseHistoryCardShimmer() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   listPad: { padding: 16 },
   card: {
     backgroundColor: '#FFFFFF',
