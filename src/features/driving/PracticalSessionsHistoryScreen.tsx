@@ -7,7 +7,6 @@ import { VariableUtils } from '../../core/VariableUtils';
 import { ShimmerWidget } from '../../widgets/ShimmerWidget';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
-import { PagedFlashList } from '../../widgets/lists/PagedFlashList';
 import {
   DrivingActivityHistoryCubit,
   DrivingActivityHistoryStatus,
@@ -68,23 +67,16 @@ export function PracticalSessionsHistoryScreen() {
       phase={phase}
       Shimmer={DrivingActivityCardShimmer}
       onRetry={() => void cubit.getActivities(state.currentFilter)}
-      empty={
-        state.activitiesList.length === 0
-          ? { icon: 'directions-car', title: 'Aucune séance', text: 'Vos séances apparaîtront ici' }
-          : null
-      }
-      list={
-        <PagedFlashList
-          testID="practical-history-list"
-          data={state.activitiesList}
-          keyExtractor={(a, i) => `${a.id}-${i}`}
-          renderItem={({ item }) => <SessionCard activity={item} />}
-          loadingMore={state.moreStatus === DrivingActivityHistoryStatus.loading}
-          moreIndicator={<DrivingActivityCardShimmer />}
-          onEndReached={onEndReached}
-          contentContainerStyle={styles.listPad}
-        />
-      }
+      empty={{
+        icon: 'directions-car',
+        title: 'Aucune séance',
+        text: 'Vos séances apparaîtront ici',
+      }}
+      testID="practical-history-list"
+      items={state.activitiesList}
+      renderItem={(activity) => <SessionCard activity={activity} />}
+      loadingMore={state.moreStatus === DrivingActivityHistoryStatus.loading}
+      onEndReached={onEndReached}
     />
   );
 }
@@ -152,7 +144,6 @@ export function DrivingActivityCardShimmer() {
 }
 
 const styles = StyleSheet.create({
-  listPad: { padding: 16 },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 12,

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
+import { PagedFlashList } from '../../widgets/lists/PagedFlashList';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
@@ -84,25 +85,32 @@ export function HistoryEmpty({
 
 /**
  * A history page: its title, the totals, then five card shimmers while page 1 loads, the error
- * view with its retry, the empty view, or the list.
+ * view with its retry, the empty view, or the paged list.
  */
-export function HistoryPage({
+export function HistoryPage<T extends { id: string }>({
   title,
   totals,
   phase,
   Shimmer,
   onRetry,
   empty,
-  list,
+  testID,
+  items,
+  renderItem,
+  loadingMore,
+  onEndReached,
 }: {
   title: string;
   totals: readonly Total[];
   phase: 'loading' | 'error' | 'loaded';
   Shimmer: ComponentType;
   onRetry: () => void;
-  /** The empty view's texts, or null when the list has items. */
-  empty: { icon: IconName; title: string; text: string } | null;
-  list: ReactNode;
+  empty: { icon: IconName; title: string; text: string };
+  testID: string;
+  items: readonly T[];
+  renderItem: (item: T) => ReactElement;
+  loadingMore: boolean;
+  onEndReached: () => void;
 }) {
   let content: ReactNode;
   if (phase === 'loading') {
@@ -115,10 +123,21 @@ export function HistoryPage({
     );
   } else if (phase === 'error') {
     content = <HistoryError onRetry={onRetry} />;
-  } else if (empty !== null) {
+  } else if (items.length === 0) {
     content = <HistoryEmpty {...empty} />;
   } else {
-    content = list;
+    content = (
+      <PagedFlashList
+        testID={testID}
+        data={items}
+        keyExtractor={(item, i) => `${item.id}-${i}`}
+        renderItem={({ item }) => renderItem(item)}
+        loadingMore={loadingMore}
+        moreIndicator={<Shimmer />}
+        onEndReached={onEndReached}
+        contentContainerStyle={styles.listPad}
+      />
+    );
   }
   return (
     <CustomScaffoldWidget

@@ -7,7 +7,6 @@ import { VariableUtils } from '../../core/VariableUtils';
 import { ShimmerWidget } from '../../widgets/ShimmerWidget';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
-import { PagedFlashList } from '../../widgets/lists/PagedFlashList';
 import { HistoryPage, IconLine } from '../driving/historyParts';
 import type { OnlineCourseActivityModel } from './OnlineCourseActivityModel';
 import { OnlineCourseHistoryCubit, OnlineCourseHistoryStatus } from './OnlineCourseHistoryCubit';
@@ -57,23 +56,12 @@ export function OnlineCoursesHistoryScreen() {
       phase={phase}
       Shimmer={OnlineCourseHistoryCardShimmer}
       onRetry={() => void cubit.getActivities(state.currentFilter)}
-      empty={
-        state.activitiesList.length === 0
-          ? { icon: 'videocam', title: 'Aucun cours', text: 'Vos cours apparaîtront ici' }
-          : null
-      }
-      list={
-        <PagedFlashList
-          testID="online-courses-history-list"
-          data={state.activitiesList}
-          keyExtractor={(c, i) => `${c.id}-${i}`}
-          renderItem={({ item }) => <CourseCard course={item} />}
-          loadingMore={state.moreStatus === OnlineCourseHistoryStatus.loading}
-          moreIndicator={<OnlineCourseHistoryCardShimmer />}
-          onEndReached={onEndReached}
-          contentContainerStyle={styles.listPad}
-        />
-      }
+      empty={{ icon: 'videocam', title: 'Aucun cours', text: 'Vos cours apparaîtront ici' }}
+      testID="online-courses-history-list"
+      items={state.activitiesList}
+      renderItem={(course) => <CourseCard course={course} />}
+      loadingMore={state.moreStatus === OnlineCourseHistoryStatus.loading}
+      onEndReached={onEndReached}
     />
   );
 }
@@ -123,7 +111,6 @@ export function OnlineCourseHistoryCardShimmer() {
 }
 
 const styles = StyleSheet.create({
-  listPad: { padding: 16 },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
