@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState } from '../../core/hooks';
@@ -135,37 +135,76 @@ function Empty({ icon, title }: { icon: IconName; title: string }) {
   );
 }
 
-function CoursesTab() {
-  const cubit = useCubit(OnlineCourseHistoryCubit);
-  const state = useCubitState(cubit);
+/**
+ * One tab of coming activities: placeholders while page 1 loads, the error view, the empty view,
+ * or the list with pull-to-refresh and its next pages.
+ */
+function ActivityTab<T extends { id: string }>({
+  phase,
+  reload,
+  loadMore,
+  emptyIcon,
+  emptyTitle,
+  testID,
+  items,
+  renderItem,
+  loadingMore,
+}: {
+  phase: 'loading' | 'error' | 'loaded';
+  reload: () => Promise<void>;
+  loadMore: () => void;
+  emptyIcon: IconName;
+  emptyTitle: string;
+  testID: string;
+  items: readonly T[];
+  renderItem: (item: T) => ReactElement;
+  loadingMore: boolean;
+}) {
   const [refreshing, setRefreshing] = useState(false);
-
-  if (state.status === OnlineCourseHistoryStatus.loading) return <Placeholders />;
-  if (state.status === OnlineCourseHistoryStatus.error) {
-    return <ReloadErrorWidget onRetry={() => void cubit.getActivities('upcoming')} />;
-  }
-  if (state.activitiesList.length === 0) {
-    return <Empty icon="videocam" title="Aucune séance visio en cours" />;
-  }
+  if (phase === 'loading') return <Placeholders />;
+  if (phase === 'error') return <ReloadErrorWidget onRetry={() => void reload()} />;
+  if (items.length === 0) return <Empty icon={emptyIcon} title={emptyTitle} />;
   return (
     <PagedFlashList
-      testID="ongoing-courses-list"
-      data={state.activitiesList}
-      keyExtractor={(c, i) => `${c.id}-${i}`}
-      renderItem={({ item }) => <CourseCard course={item} />}
-      loadingMore={state.moreStatus === OnlineCourseHistoryStatus.loading}
+      testID={testID}
+      data={items}
+      keyExtractor={(item, i) => `${item.id}-${i}`}
+      renderItem={({ item }) => renderItem(item)}
+      loadingMore={loadingMore}
       moreIndicator={<OngoingActivityCardShimmer />}
       refreshing={refreshing}
       onRefresh={() => {
         setRefreshing(true);
-        void cubit.getActivities('upcoming').finally(() => setRefreshing(false));
+        void reload().finally(() => setRefreshing(false));
       }}
-      onEndReached={() => {
+      onEndReached={loadMore}
+      contentContainerStyle={styles.listPad}
+    />
+  );
+}
+
+function phaseOf(status: string): 'loading' | 'error' | 'loaded' {
+  return status === 'loading' ? 'loading' : status === 'error' ? 'error' : 'loaded';
+}
+
+function CoursesTab() {
+  const cubit = useCubit(OnlineCourseHistoryCubit);
+  const state = useCubitState(cubit);
+  return (
+    <ActivityTab
+      phase={phaseOf(state.status)}
+      reload={() => cubit.getActivities('upcoming')}
+      loadMore={() => {
         if (VariableUtils.onlineCourseUpcomingTotalPage >= cubit.state.currentPage) {
           void cubit.activitiesMore();
         }
       }}
-      contentContainerStyle={styles.listPad}
+      emptyIcon="videocam"
+      emptyTitle="Aucune séance visio en cours"
+      testID="ongoing-courses-list"
+      items={state.activitiesList}
+      renderItem={(course) => <CourseCard course={course} />}
+      loadingMore={state.moreStatus === OnlineCourseHistoryStatus.loading}
     />
   );
 }
@@ -193,39 +232,26 @@ function CourseCard({ course }: { course: OnlineCourseActivityModel }) {
 function DrivingTab() {
   const cubit = useCubit(DrivingActivityHistoryCubit);
   const state = useCubitState(cubit);
-  const [refreshing, setRefreshing] = useState(false);
-
-  if (state.status === DrivingActivityHistoryStatus.loading) return <Placeholders />;
-  if (state.status === DrivingActivityHistoryStatus.error) {
-    return <ReloadErrorWidget onRetry={() => void cubit.getActivities('upcoming')} />;
-  }
-  if (state.activitiesList.length === 0) {
-    return <Empty icon="directions-car" title="Aucune séance pratique en cours" />;
-  }
   return (
-    <PagedFlashList
-      testID="ongoing-driving-list"
-      data={state.activitiesList}
-      keyExtractor={(a, i) => `${a.id}-${i}`}
-      renderItem={({ item }) => (
-        <DrivingCard
-          activity={item}
-          onCancel={() => void showCancelSessionDialog(cubit, item.id)}
-        />
-      )}
-      loadingMore={state.moreStatus === DrivingActivityHistoryStatus.loading}
-      moreIndicator={<OngoingActivityCardShimmer />}
-      refreshing={refreshing}
-      onRefresh={() => {
-        setRefreshing(true);
-        void cubit.getActivities('upcoming').finally(() => setRefreshing(false));
-      }}
-      onEndReached={() => {
+    <ActivityTab
+      phase={phaseOf(state.status)}
+      reload={() => cubit.getActivities('upcoming')}
+      loadMore={() => {
         if (VariableUtils.drivingActivityUpcomingTotalPage >= cubit.state.currentPage) {
           void cubit.activitiesMore();
         }
       }}
-      contentContainerStyle={styles.listPad}
+      emptyIcon="directions-car"
+      emptyTitle="Aucune séance pratique en cours"
+      testID="ongoing-driving-list"
+      items={state.activitiesList}
+      renderItem={(activity) => (
+        <DrivingCard
+          activity={activity}
+          onCancel={() => void showCancelSessionDialog(cubit, activity.id)}
+        />
+      )}
+      loadingMore={state.moreStatus === DrivingActivityHistoryStatus.loading}
     />
   );
 }
