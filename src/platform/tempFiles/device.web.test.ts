@@ -8,14 +8,17 @@ describe('browser temp files', () => {
 
   it('reads a picked file as Base64 from its blob', async () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x10]);
-    const fetchSpy = jest
-      .spyOn(globalThis, 'fetch')
-      .mockResolvedValue(new Response(new Blob([bytes], { type: 'image/jpeg' })));
+    // The browser's fetch reads a blob: URI; jsdom has none, so the test hands one in.
+    const original = globalThis.fetch;
+    const fetchStub = jest.fn(async () => ({
+      blob: async () => ({ type: 'image/jpeg', arrayBuffer: async () => bytes.buffer }),
+    }));
+    globalThis.fetch = fetchStub as unknown as typeof fetch;
     try {
       expect(await deviceTempFiles.readAsBase64('blob:http://localhost/permis')).toBe('/9j/4BA=');
-      expect(fetchSpy).toHaveBeenCalledWith('blob:http://localhost/permis');
+      expect(fetchStub).toHaveBeenCalledWith('blob:http://localhost/permis');
     } finally {
-      fetchSpy.mockRestore();
+      globalThis.fetch = original;
     }
   });
 });
