@@ -323,6 +323,33 @@ describe('DrivingActivityHistoryCubit.requestSession and cancelSession', () => {
     expect(cubit.state.cancelStatus).toBe(CancelSessionStatus.initial);
   });
 
+  it.each([
+    ['accepted', { body: { success: true } }, []],
+    ['refused', { status: 422, body: { message: 'Trop tard pour annuler.' } }, ['101']],
+  ])(
+    'an older cancellation %s after a newer one started leaves the status to the newer',
+    async (_, answer, kept) => {
+      const cubit = registry.get(DrivingActivityHistoryCubit);
+      await cubit.getActivities('upcoming');
+      backend().script({ path: 'sessions/101/cancel', delay: 300, times: 1, ...answer });
+      backend().script({ path: 'sessions/102/cancel', delay: 600, body: { success: true } });
+      const older = cubit.cancelSession('Malade', '101');
+      const first = cubit.state.cancelRequest;
+      const newer = cubit.cancelSession('Voyage', '102');
+      expect(cubit.state.cancelRequest).toBe(first + 1);
+      await older;
+      expect(cubit.state).toMatchObject({
+        cancelStatus: CancelSessionStatus.loading,
+        cancelErrorMessage: '',
+        cancelRequest: first + 1,
+      });
+      await newer;
+      expect(cubit.state.cancelStatus).toBe(CancelSessionStatus.success);
+      const ids = cubit.state.activitiesList.map((a) => a.id);
+      expect(ids.filter((id) => id === '101' || id === '102')).toEqual(kept);
+    },
+  );
+
   it("gives the client's own text when the server cannot be reached", async () => {
     const api = DrivingActivityService.api;
     const baseURL = api.defaults.baseURL;
