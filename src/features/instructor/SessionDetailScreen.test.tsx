@@ -163,6 +163,38 @@ describe('identity check', () => {
   });
 });
 
+describe('identity check while it runs', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('sends one check for two taps, and neither back nor a tap beside closes the dialog', async () => {
+    await openDetail(session({}));
+    const checks = jest.spyOn(InstructorService, 'verifyIdentity');
+    backend().script({ method: 'PATCH', path: /verify-identity$/, delay: 400, times: 1 });
+    await press("Valider l'identité");
+    const valider = screen.getByRole('button', { name: 'Valider' });
+    await act(async () => {
+      fireEvent.press(valider);
+      fireEvent.press(valider);
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    // What the back key runs.
+    await act(async () => {
+      expect(handleOverlayBack()).toBe(true);
+    });
+    expect(
+      screen.getByText("Confirmez-vous que vous avez vérifié l'identité de Fatou Bio ?"),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Annuler' })).toBeDisabled();
+    expect(checks).toHaveBeenCalledTimes(1);
+    await act(async () => checks.mock.results[0]!.value as Promise<void>);
+    expect(
+      screen.queryByText("Confirmez-vous que vous avez vérifié l'identité de Fatou Bio ?"),
+    ).toBeNull();
+    expect(screen.getByTestId('validated-badge')).toBeTruthy();
+    expect(requestsTo(backend(), 'instructor/candidates/5/verify-identity')).toHaveLength(1);
+  });
+});
+
 describe('evaluation sheet', () => {
   const rate = (row: string, n: number) =>
     act(async () =>
