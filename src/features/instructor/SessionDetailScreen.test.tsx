@@ -7,6 +7,7 @@ import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { handleOverlayBack } from '../../core/navigation/overlays';
 import { router } from '../../core/navigation/router';
 import { platform } from '../../platform/platform';
+import { kColorScheme } from '../../widgets/theme';
 import { InstructorService } from './InstructorService';
 import { InstructorSessionModel } from './InstructorSessionModel';
 
@@ -277,7 +278,14 @@ describe('evaluation sheet', () => {
       times: 1,
     });
     await act(async () => fireEvent.press(submit()));
-    expect(screen.getByRole('button', { name: 'Annuler' })).toBeDisabled();
+    const cancel = () => screen.getByRole('button', { name: 'Annuler' });
+    const looksDisabled = (disabled: boolean) => {
+      const colour = disabled ? '#BDBDBD' : kColorScheme().primary;
+      expect(cancel()).toHaveStyle({ borderColor: colour });
+      expect(within(cancel()).getByText('Annuler')).toHaveStyle({ color: colour });
+    };
+    expect(cancel()).toBeDisabled();
+    looksDisabled(true);
     expect(screen.getByRole('button', { name: 'Fermer' })).toBeDisabled();
     await act(async () => fireEvent.press(screen.getByTestId('sheet-barrier')));
     // What the back key runs.
@@ -287,7 +295,8 @@ describe('evaluation sheet', () => {
     expect(screen.getByTestId('evaluation-sheet')).toBeTruthy();
     await settle(400);
     // Usable again once the answer came.
-    expect(screen.getByRole('button', { name: 'Annuler' })).toBeEnabled();
+    expect(cancel()).toBeEnabled();
+    looksDisabled(false);
     await act(async () => fireEvent.press(screen.getByTestId('sheet-barrier')));
     expect(screen.queryByTestId('evaluation-sheet')).toBeNull();
   });
