@@ -18,6 +18,8 @@ export interface ScriptedAnswer {
   body?: unknown;
   /** Milliseconds to wait before answering. */
   delay?: number;
+  /** Milliseconds to hold the real route's answer, read at once: a slow way back. */
+  holdAnswer?: number;
   /** How many requests it answers (default: every one until cleared). */
   times?: number;
 }
@@ -72,7 +74,11 @@ export function createFakeBackend(): FakeBackend {
         if (scripted.times <= 0) scripts.splice(index, 1);
       }
       if (scripted.delay) await new Promise((r) => setTimeout(r, scripted.delay));
-      if (scripted.body === undefined && scripted.status === undefined) return next();
+      if (scripted.body === undefined && scripted.status === undefined) {
+        await next();
+        if (scripted.holdAnswer) await new Promise((r) => setTimeout(r, scripted.holdAnswer));
+        return;
+      }
       const status = scripted.status ?? 200;
       if (typeof scripted.body === 'string') {
         return new Response(scripted.body, {

@@ -130,16 +130,22 @@ describe('PagedList', () => {
     expect(t.state().list).toEqual(['b']);
   });
 
-  it('drops a next page read before a removal and gives its page back', async () => {
+  it('keeps a next page answered after a removal, without the removed items', async () => {
     const t = setUp();
     const first = t.list.firstPage(t.request);
     await t.calls[0]!.answer(['a', 'b']);
     await first;
     const more = t.list.nextPage(t.request);
-    t.list.remove((item) => item === 'a');
-    await t.calls[1]!.answer(['c']);
+    t.list.remove((item) => item === 'a' || item === 'd');
+    await t.calls[1]!.answer(['c', 'd']);
     await more;
-    expect(t.state()).toMatchObject({ list: ['b'], page: 1, more: 'initial' });
+    expect(t.state()).toMatchObject({ list: ['b', 'c'], page: 2, more: 'loaded' });
+    // The next one is the page after, not the same page again.
+    const after = t.list.nextPage(t.request);
+    await t.calls[2]!.answer(['e']);
+    await after;
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2, 3]);
+    expect(t.state().list).toEqual(['b', 'c', 'e']);
   });
 
   it('asks no next page while page 1 runs: its answer would be replaced', async () => {

@@ -2,8 +2,8 @@ import { errorText } from './failure';
 
 /**
  * The one paging mechanism of the app's lists: page 1 on load, search or refresh; the next page
- * only when none is loading; answers of requests older than the latest page-1 load (or removal)
- * are dropped.
+ * only when none is loading; answers of requests older than the latest page-1 load (or an
+ * invalidation) are dropped.
  */
 export type LastPageRule =
   /** stops at the last page */
@@ -172,7 +172,6 @@ export class PagedList<T, S, V> {
     if (!hasMorePages(current, this.options.lastPage.get(), rule)) return;
     const ticket = this.guard.startNextPage(current + 1);
     if (ticket === null) return;
-    const removalsBefore = this.removals.length;
     this.write({
       [fields.moreStatus]: statuses.loading,
       [fields.page]: ticket.page,
@@ -181,17 +180,14 @@ export class PagedList<T, S, V> {
     try {
       const result = await request(ticket.page);
       if (!this.guard.isCurrent(ticket)) return;
-      if (this.removals.length > removalsBefore) {
-        // Read before a removal: its items no longer line up with the list; ask for it again.
-        this.write({ [fields.moreStatus]: statuses.initial, [fields.page]: ticket.page - 1 });
-        return;
-      }
       if (result.lastPage !== undefined) this.options.lastPage.set(result.lastPage);
       const list = this.read(fields.list) as readonly T[];
       this.write({
         ...(appliedChanges?.(result) ?? {}),
         [fields.moreStatus]: statuses.loaded,
-        [fields.list]: [...list, ...result.items],
+        // A page answered after a removal is kept: asked again, it would start one item later
+        // and skip one. The removed items stay out of it.
+        [fields.list]: [...list, ...this.withoutRemoved(result.items, 0)],
         ...this.clearedMessage(),
       });
     } catch (error) {

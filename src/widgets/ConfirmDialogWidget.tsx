@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { router } from '../core/navigation/router';
 import { fonts, kColorScheme } from './theme';
 import { useMounted } from '../core/hooks';
+import type { OverlayControls } from '../core/navigation/overlays';
 import { logger } from '../core/logger';
 import { CustomCircleProgressIndicator } from './CustomCircleProgressIndicator';
 import { type DialogOptions, showDialog } from './overlays/showDialog';
@@ -32,6 +33,8 @@ export interface ConfirmDialogProps {
   isDestructive?: boolean;
   /** How the dialog closes; set by `showConfirmDialog`, else the router's pop. */
   close?: (result?: boolean) => void;
+  /** The dialog's overlay, set by `showConfirmDialog`: not dismissible while the action runs. */
+  controls?: OverlayControls;
 }
 
 /** The confirmation dialog: cancel closes it with false; confirm runs the action with a spinner. */
@@ -46,6 +49,7 @@ export function ConfirmDialogWidget({
   confirmColor,
   isDestructive = false,
   close = (result) => router.pop(result),
+  controls,
 }: ConfirmDialogProps) {
   const [running, setRunning] = useState(false);
   const mounted = useMounted();
@@ -53,15 +57,26 @@ export function ConfirmDialogWidget({
   const accent = isDestructive ? DESTRUCTIVE_RED : (confirmColor ?? kColorScheme().primary);
   const confirmEnabled = !running && !isLoading;
 
+  // Two taps in one turn both run before the spinner shows.
+  const started = useRef(false);
   const confirm = async () => {
+    if (started.current) return;
+    started.current = true;
     setRunning(true);
+    // Back or a tap beside it would leave the action running and let a second one start.
+    const dismissible = controls?.dismissible ?? false;
+    controls?.setDismissible(false);
     try {
       await onConfirm(close);
     } catch (error) {
       // The action reports its own failures; the dialog only becomes usable again.
       logger.error('Confirm action failed', error);
     } finally {
-      if (mounted()) setRunning(false);
+      started.current = false;
+      if (mounted()) {
+        setRunning(false);
+        controls?.setDismissible(dismissible);
+      }
     }
   };
 
@@ -127,7 +142,10 @@ export function showConfirmDialog(
   props: Omit<ConfirmDialogProps, 'close'>,
   options: DialogOptions = {},
 ): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => <ConfirmDialogWidget {...props} close={close} />, options);
+  return showDialog<boolean>(
+    (close, controls) => <ConfirmDialogWidget {...props} close={close} controls={controls} />,
+    options,
+  );
 }
 
 const styles = StyleSheet.create({

@@ -10,6 +10,9 @@ import { registry } from '../../core/registry';
 import { MONTH_NAMES } from '../../widgets/CustomDatePickerWidget';
 import { PickedLocation } from '../maps/PickedLocation';
 import * as picker from '../maps/PlacePickerScreen';
+import * as placeSearch from '../maps/PlaceSearchDelegate';
+import type { FakeLocation } from '../../platform/location/fake';
+import { platform } from '../../platform/platform';
 import { DrivingActivityHistoryCubit, RequestSessionStatus } from './DrivingActivityHistoryCubit';
 
 const backend = fakeBackendPerFile();
@@ -143,5 +146,31 @@ describe('BookingStepperScreen', () => {
     await waitFor(() => expect(cubit.state.requestStatus).toBe(RequestSessionStatus.success));
     expect(snackBars.current()).toBeNull();
     expect(router.stack()).toEqual(['/']);
+  });
+  it('sends the point searched in the picker when the device fix comes after it', async () => {
+    const location = platform('location') as FakeLocation;
+    location.holdPosition = true;
+    await openForm();
+    await press('Mois suivant');
+    await press(`15 ${MONTH_NAMES[day.getMonth()]} ${day.getFullYear()}`);
+    await press('Heure de début');
+    await press('OK');
+    await press('Lieu de rendez-vous');
+    jest
+      .spyOn(placeSearch, 'openPlaceSearch')
+      .mockResolvedValue(new PickedLocation(6.4891, 2.6155, 'Stade Charles de Gaulle'));
+    await press('Rechercher');
+    const confirm = () => button('Confirmer cette position');
+    await waitFor(() => expect(confirm()).toBeEnabled());
+    await act(async () => location.releasePosition());
+    await waitFor(() => expect(confirm()).toBeEnabled());
+    await press('Confirmer cette position');
+    await press('Demander');
+    await waitFor(() => expect(requestsTo(backend(), REQUEST)).toHaveLength(1));
+    expect(JSON.parse(requestsTo(backend(), REQUEST)[0]!.body)).toMatchObject({
+      lateral: '6.4891',
+      longitudinal: '2.6155',
+      place: 'Rue 12.045, Cotonou, Littoral, Bénin',
+    });
   });
 });

@@ -1,3 +1,6 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { activitiesOf } from '../../../fake-backend/routes/drivingActivities';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { registry } from '../../core/registry';
@@ -165,27 +168,37 @@ describe('DrivingActivityHistoryCubit.activitiesMore', () => {
     expect(cubit.state.currentPage).toBe(3);
   });
 
-  it('drops a next page read before a cancellation, and gives the page back', async () => {
-    const cubit = registry.get(DrivingActivityHistoryCubit);
-    await cubit.getActivities('upcoming');
-    backend().script({
-      path: ACTIVITIES,
-      delay: 800,
-      body: { upcoming_activities: [{ id: '101' }, { id: '104' }] },
-      times: 1,
-    });
-    const more = cubit.activitiesMore();
-    await cubit.activitiesMore(); // a second one while the first runs: not sent
-    await cubit.cancelSession('Empêchement', '101');
-    expect(cubit.state.cancelStatus).toBe(CancelSessionStatus.success);
-    await more;
-    expect(cubit.state.activitiesList.map((a) => a.id)).toEqual(['102', '103']);
-    expect(cubit.state.currentPage).toBe(1);
-    expect(cubit.state.moreStatus).toBe(Status.initial);
-    expect(pagesAsked()).toEqual([
-      ['upcoming', 1],
-      ['upcoming', 2],
-    ]);
+  it('keeps a next page answered after a cancellation, without the cancelled session', async () => {
+    // Twelve upcoming sessions, 101 to 112: two pages of ten.
+    const store = activitiesOf(backend().db, 1);
+    const seeded = store.upcoming;
+    store.upcoming = Array.from({ length: 12 }, (_, i) => ({ ...seeded[0]!, id: String(101 + i) }));
+    try {
+      const cubit = registry.get(DrivingActivityHistoryCubit);
+      await cubit.getActivities('upcoming');
+      expect(cubit.state.activitiesList).toHaveLength(10);
+      // Page 2 is read on the server before the cancellation and answered slowly.
+      backend().script({ path: ACTIVITIES, holdAnswer: 800, times: 1 });
+      const more = cubit.activitiesMore();
+      await waitFor(() => expect(requestsTo(backend(), ACTIVITIES)).toHaveLength(2));
+      await cubit.activitiesMore(); // a second one while the first runs: not sent
+      await cubit.cancelSession('Empêchement', '105');
+      expect(cubit.state.cancelStatus).toBe(CancelSessionStatus.success);
+      await more;
+      // The end of the list reached again asks for the page after.
+      await cubit.activitiesMore();
+      const ids = cubit.state.activitiesList.map((a) => a.id);
+      expect(ids).toEqual(
+        Array.from({ length: 12 }, (_, i) => String(101 + i)).filter((id) => id !== '105'),
+      );
+      expect(pagesAsked()).toEqual([
+        ['upcoming', 1],
+        ['upcoming', 2],
+        ['upcoming', 3],
+      ]);
+    } finally {
+      store.upcoming = seeded;
+    }
   });
 });
 
@@ -295,19 +308,47 @@ describe('DrivingActivityHistoryCubit.requestSession and cancelSession', () => {
   it('encodes the id, sends nothing for "", keeps the list for an id not in it', async () => {
     const cubit = registry.get(DrivingActivityHistoryCubit);
     await cubit.getActivities('upcoming');
+    const before = cubit.state.activitiesList;
     backend().script({ path: /^sessions\/.+\/cancel$/, body: { success: true }, times: 1 });
     await cubit.cancelSession('Voyage', '7/8 9');
     expect(requestsTo(backend(), /cancel$/).map((r) => r.path)).toEqual([
       'sessions/7%2F8%209/cancel',
     ]);
     expect(cubit.state.cancelStatus).toBe(CancelSessionStatus.success);
-    expect(cubit.state.activitiesList).toHaveLength(3);
+    expect(cubit.state.activitiesList).toEqual(before);
     await cubit.cancelSession('Voyage', '');
     expect(requestsTo(backend(), /cancel$/)).toHaveLength(1);
     expect(cubit.state.cancelErrorMessage).toBe("Échec lors de l'annulation de la séance");
     cubit.resetCancelStatus();
     expect(cubit.state.cancelStatus).toBe(CancelSessionStatus.initial);
   });
+
+  it.each([
+    ['accepted', { body: { success: true } }, []],
+    ['refused', { status: 422, body: { message: 'Trop tard pour annuler.' } }, ['101']],
+  ])(
+    'an older cancellation %s after a newer one started leaves the status to the newer',
+    async (_, answer, kept) => {
+      const cubit = registry.get(DrivingActivityHistoryCubit);
+      await cubit.getActivities('upcoming');
+      backend().script({ path: 'sessions/101/cancel', delay: 300, times: 1, ...answer });
+      backend().script({ path: 'sessions/102/cancel', delay: 600, body: { success: true } });
+      const older = cubit.cancelSession('Malade', '101');
+      const first = cubit.state.cancelRequest;
+      const newer = cubit.cancelSession('Voyage', '102');
+      expect(cubit.state.cancelRequest).toBe(first + 1);
+      await older;
+      expect(cubit.state).toMatchObject({
+        cancelStatus: CancelSessionStatus.loading,
+        cancelErrorMessage: '',
+        cancelRequest: first + 1,
+      });
+      await newer;
+      expect(cubit.state.cancelStatus).toBe(CancelSessionStatus.success);
+      const ids = cubit.state.activitiesList.map((a) => a.id);
+      expect(ids.filter((id) => id === '101' || id === '102')).toEqual(kept);
+    },
+  );
 
   it("gives the client's own text when the server cannot be reached", async () => {
     const api = DrivingActivityService.api;

@@ -44,6 +44,8 @@ type Fields = {
   currentFilter: string;
   cancelStatus: CancelSessionStatus;
   cancelErrorMessage: string;
+  /** The cancellation the two fields above report: 0 before any, then 1, 2, ... */
+  cancelRequest: number;
   requestStatus: RequestSessionStatus;
   requestErrorMessage: string;
 };
@@ -58,6 +60,7 @@ export class DrivingActivityHistoryState implements Fields {
   readonly currentFilter!: string;
   readonly cancelStatus!: CancelSessionStatus;
   readonly cancelErrorMessage!: string;
+  readonly cancelRequest!: number;
   readonly requestStatus!: RequestSessionStatus;
   readonly requestErrorMessage!: string;
 
@@ -76,6 +79,7 @@ export class DrivingActivityHistoryState implements Fields {
       currentFilter: 'past',
       cancelStatus: CancelSessionStatus.initial,
       cancelErrorMessage: '',
+      cancelRequest: 0,
       requestStatus: RequestSessionStatus.initial,
       requestErrorMessage: '',
     });
@@ -101,6 +105,7 @@ export class DrivingActivityHistoryState implements Fields {
       this.currentFilter,
       this.cancelStatus,
       this.cancelErrorMessage,
+      this.cancelRequest,
       this.requestStatus,
       this.requestErrorMessage,
     ];
@@ -148,6 +153,8 @@ export class DrivingActivityHistoryCubit extends Cubit<DrivingActivityHistorySta
     },
   });
 
+  private cancelRequests = 0;
+
   constructor(private readonly repository: DrivingActivityRepository) {
     super(DrivingActivityHistoryState.initial());
   }
@@ -160,7 +167,7 @@ export class DrivingActivityHistoryCubit extends Cubit<DrivingActivityHistorySta
     );
   }
 
-  /** The next page of the current filter; a page read before a cancellation is asked again. */
+  /** The next page of the current filter; one answered after a cancellation is kept without it. */
   activitiesMore(): Promise<void> {
     const filter = this.state.currentFilter;
     return this.pages.nextPage((page) => this.repository.getDrivingActivities(filter, page));
@@ -202,18 +209,31 @@ export class DrivingActivityHistoryCubit extends Cubit<DrivingActivityHistorySta
     );
   }
 
+  /**
+   * Cancels one activity. Its loading state, emitted at once, carries its number in
+   * `cancelRequest`; the status then follows the latest cancellation only, so the answer of an
+   * older one that lands later takes its activity out of the list and says nothing.
+   */
   async cancelSession(reason: string, sessionId: string): Promise<void> {
+    this.cancelRequests += 1;
+    const request = this.cancelRequests;
     this.emit(
-      this.state.copyWith({ cancelStatus: CancelSessionStatus.loading, cancelErrorMessage: '' }),
+      this.state.copyWith({
+        cancelStatus: CancelSessionStatus.loading,
+        cancelErrorMessage: '',
+        cancelRequest: request,
+      }),
     );
+    const latest = () => this.state.cancelRequest === request;
     try {
       await this.repository.cancelSession(reason, sessionId);
       // Kept out of the list on show and of every page still on its way, read before the change.
-      this.pages.remove((a) => a.id === sessionId, {
-        cancelStatus: CancelSessionStatus.success,
-        cancelErrorMessage: '',
-      });
+      this.pages.remove(
+        (a) => a.id === sessionId,
+        latest() ? { cancelStatus: CancelSessionStatus.success, cancelErrorMessage: '' } : {},
+      );
     } catch (error) {
+      if (!latest()) return;
       this.emit(
         this.state.copyWith({
           cancelStatus: CancelSessionStatus.error,

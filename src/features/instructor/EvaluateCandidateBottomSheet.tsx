@@ -39,6 +39,9 @@ const NO_MARKS: Record<SkillKey, number> = {
   respect_code: 0,
 };
 
+/** The outline and label of a disabled outlined button. */
+const DISABLED = '#BDBDBD';
+
 /** Five skill marks, an overall mark and written observations for one session. */
 export function EvaluateCandidateBottomSheet({
   sessionId,
@@ -139,8 +142,8 @@ export function EvaluateCandidateBottomSheet({
             label="Annuler"
             disabled={submitting}
             onPress={close}
-            style={[styles.cancel, { borderColor: primary }]}
-            textStyle={[styles.cancelText, { color: primary }]}
+            style={[styles.cancel, { borderColor: submitting ? DISABLED : primary }]}
+            textStyle={[styles.cancelText, { color: submitting ? DISABLED : primary }]}
           />
           <DialogActionButton
             label="Valider l'évaluation"

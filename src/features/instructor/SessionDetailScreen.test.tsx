@@ -7,6 +7,7 @@ import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { handleOverlayBack } from '../../core/navigation/overlays';
 import { router } from '../../core/navigation/router';
 import { platform } from '../../platform/platform';
+import { kColorScheme } from '../../widgets/theme';
 import { InstructorService } from './InstructorService';
 import { InstructorSessionModel } from './InstructorSessionModel';
 
@@ -163,6 +164,38 @@ describe('identity check', () => {
   });
 });
 
+describe('identity check while it runs', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('sends one check for two taps, and neither back nor a tap beside closes the dialog', async () => {
+    await openDetail(session({}));
+    const checks = jest.spyOn(InstructorService, 'verifyIdentity');
+    backend().script({ method: 'PATCH', path: /verify-identity$/, delay: 400, times: 1 });
+    await press("Valider l'identité");
+    const valider = screen.getByRole('button', { name: 'Valider' });
+    await act(async () => {
+      fireEvent.press(valider);
+      fireEvent.press(valider);
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    // What the back key runs.
+    await act(async () => {
+      expect(handleOverlayBack()).toBe(true);
+    });
+    expect(
+      screen.getByText("Confirmez-vous que vous avez vérifié l'identité de Fatou Bio ?"),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Annuler' })).toBeDisabled();
+    expect(checks).toHaveBeenCalledTimes(1);
+    await act(async () => checks.mock.results[0]!.value as Promise<void>);
+    expect(
+      screen.queryByText("Confirmez-vous que vous avez vérifié l'identité de Fatou Bio ?"),
+    ).toBeNull();
+    expect(screen.getByTestId('validated-badge')).toBeTruthy();
+    expect(requestsTo(backend(), 'instructor/candidates/5/verify-identity')).toHaveLength(1);
+  });
+});
+
 describe('evaluation sheet', () => {
   const rate = (row: string, n: number) =>
     act(async () =>
@@ -245,7 +278,14 @@ describe('evaluation sheet', () => {
       times: 1,
     });
     await act(async () => fireEvent.press(submit()));
-    expect(screen.getByRole('button', { name: 'Annuler' })).toBeDisabled();
+    const cancel = () => screen.getByRole('button', { name: 'Annuler' });
+    const looksDisabled = (disabled: boolean) => {
+      const colour = disabled ? '#BDBDBD' : kColorScheme().primary;
+      expect(cancel()).toHaveStyle({ borderColor: colour });
+      expect(within(cancel()).getByText('Annuler')).toHaveStyle({ color: colour });
+    };
+    expect(cancel()).toBeDisabled();
+    looksDisabled(true);
     expect(screen.getByRole('button', { name: 'Fermer' })).toBeDisabled();
     await act(async () => fireEvent.press(screen.getByTestId('sheet-barrier')));
     // What the back key runs.
@@ -255,7 +295,8 @@ describe('evaluation sheet', () => {
     expect(screen.getByTestId('evaluation-sheet')).toBeTruthy();
     await settle(400);
     // Usable again once the answer came.
-    expect(screen.getByRole('button', { name: 'Annuler' })).toBeEnabled();
+    expect(cancel()).toBeEnabled();
+    looksDisabled(false);
     await act(async () => fireEvent.press(screen.getByTestId('sheet-barrier')));
     expect(screen.queryByTestId('evaluation-sheet')).toBeNull();
   });

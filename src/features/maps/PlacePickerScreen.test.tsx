@@ -215,4 +215,43 @@ describe('PlacePickerScreen', () => {
       address: 'Boulevard Extérieur, Porto-Novo, Littoral, Bénin',
     });
   });
+  const panNorth = () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Déplacer la carte vers le nord' }));
+
+  it.each([
+    ['a search', searchAndPick, { latitude: 6.4891, longitude: 2.6155 }],
+    ['a pan', async () => panNorth(), { latitude: 6.3723, longitude: 2.3912 }],
+  ])('keeps the point of %s when the device fix comes after it', async (_, choose, point) => {
+    location().holdPosition = true;
+    const result = await openPicker();
+    await tick();
+    location().geocode = (lat, lng) => [mark(`Rue ${lat.toFixed(4)} ${lng.toFixed(4)}`)];
+    await choose();
+    await tick(1000);
+    location().releasePosition();
+    await tick(1000);
+    // The fix neither moves the map nor the point under the pin.
+    expect(map().commands.filter((c) => c.kind === 'moveTo')).toEqual([]);
+    expect(location().lookedUp).not.toContainEqual(DEVICE);
+    fireEvent.press(confirm());
+    await tick();
+    expect(result.value).toMatchObject({
+      lat: expect.closeTo(point.latitude, 9),
+      lng: expect.closeTo(point.longitude, 9),
+      address: `Rue ${point.latitude.toFixed(4)} ${point.longitude.toFixed(4)}, Cotonou, Littoral, Bénin`,
+    });
+  });
+
+  it('goes to the device on "Ma position" after a pan', async () => {
+    const result = await openPicker();
+    await tick(1000);
+    panNorth();
+    await tick(1000);
+    fireEvent.press(screen.getByRole('button', { name: 'Ma position' }));
+    await tick(1000);
+    expect(map().commands.at(-1)).toEqual({ kind: 'animateTo', target: DEVICE, zoom: 16 });
+    fireEvent.press(confirm());
+    await tick();
+    expect(result.value).toMatchObject({ lat: DEVICE.latitude, lng: DEVICE.longitude });
+  });
 });

@@ -44,6 +44,11 @@ export function PlacePickerScreen() {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latestLookup = useRef(0);
   const movingRef = useRef(false);
+  /**
+   * Counts the points the user chose (a search result, a pan of the map): a device fix asked
+   * before the latest choice comes too late to move the pin; the map's own dot still shows it.
+   */
+  const userChoices = useRef(0);
 
   const [address, setAddress] = useState('Chargement...');
   const [hasAddress, setHasAddress] = useState(false);
@@ -99,6 +104,7 @@ export function PlacePickerScreen() {
   };
 
   const goToCurrentLocation = async ({ animate = true }: { animate?: boolean } = {}) => {
+    const choicesBefore = userChoices.current;
     try {
       if (!(await location.isServiceEnabled())) {
         if (mounted()) reverseGeocode(target.current);
@@ -113,7 +119,7 @@ export function PlacePickerScreen() {
         }
       }
       const position: Coordinates = await location.getCurrentPosition();
-      if (!mounted()) return;
+      if (!mounted() || userChoices.current !== choicesBefore) return;
       target.current = { latitude: position.latitude, longitude: position.longitude };
       showOnMap(target.current, animate);
       reverseGeocode(target.current);
@@ -140,7 +146,8 @@ export function PlacePickerScreen() {
     if (jump) showOnMap(jump.point, jump.animated);
   };
 
-  const onCameraMove = (center: LatLng) => {
+  const onCameraMove = (center: LatLng, byUser: boolean) => {
+    if (byUser) userChoices.current += 1;
     target.current = center;
     if (!movingRef.current) {
       movingRef.current = true;
@@ -165,6 +172,7 @@ export function PlacePickerScreen() {
       searching.current = false;
     }
     if (!place || !mounted() || !controller.current) return;
+    userChoices.current += 1;
     target.current = { latitude: place.lat, longitude: place.lng };
     setAddress(place.address);
     controller.current.animateTo(target.current, PICKER_POSITION_ZOOM);

@@ -16,7 +16,8 @@ const RED = '#E53935';
 
 /**
  * Asks for a reason and cancels one driving activity. A tap beside it does not close it; every
- * close, back included, puts the cancellation status back.
+ * close, back included, puts the cancellation status back. It reports only the cancellations it
+ * sent: one left running by an earlier dialog neither closes it nor shows its error here.
  */
 export function showCancelSessionDialog(cubit: DrivingActivityHistoryCubit, activityId: string) {
   // A failure left by a dialog closed while it was sending is not shown in a new one.
@@ -35,16 +36,21 @@ function CancelSessionDialog({ activityId, close }: { activityId: string; close:
   const state = useCubitState(cubit);
   const [reason, setReason] = useState('');
   const [focused, setFocused] = useState(false);
-  const loading = state.cancelStatus === CancelSessionStatus.loading;
+  /** The cancellations this dialog sent. */
+  const [sent, setSent] = useState<readonly number[]>([]);
+  const own = sent.includes(state.cancelRequest);
+  const loading = own && state.cancelStatus === CancelSessionStatus.loading;
 
   useCubitListener(
     cubit,
     (next) => {
       if (next.cancelStatus !== CancelSessionStatus.success) return;
+      if (!sent.includes(next.cancelRequest)) return;
       close();
       Utils.customScaffoldMessenger(ScaffoldMessengerStatus.sucess, 'Séance annulée avec succès');
     },
-    (previous, next) => previous.cancelStatus !== next.cancelStatus,
+    (previous, next) =>
+      previous.cancelStatus !== next.cancelStatus || previous.cancelRequest !== next.cancelRequest,
   );
 
   const confirm = () => {
@@ -57,6 +63,9 @@ function CancelSessionDialog({ activityId, close }: { activityId: string; close:
       return;
     }
     void cubit.cancelSession(trimmed, activityId);
+    // Its loading state, with its number, is emitted at once.
+    const request = cubit.state.cancelRequest;
+    setSent((mine) => [...mine, request]);
   };
 
   return (
@@ -81,7 +90,9 @@ function CancelSessionDialog({ activityId, close }: { activityId: string; close:
         onBlur={() => setFocused(false)}
         style={[styles.field, { borderColor: focused ? RED : '#E0E0E0' }]}
       />
-      {state.cancelStatus === CancelSessionStatus.error && state.cancelErrorMessage !== '' ? (
+      {own &&
+      state.cancelStatus === CancelSessionStatus.error &&
+      state.cancelErrorMessage !== '' ? (
         <View testID="cancel-error" style={styles.errorBox}>
           <MaterialIcons name="error-outline" size={18} color={RED} />
           <Text style={styles.errorText}>{state.cancelErrorMessage}</Text>

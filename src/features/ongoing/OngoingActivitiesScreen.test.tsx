@@ -6,7 +6,9 @@ import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { handleOverlayBack, hasOverlay } from '../../core/navigation/overlays';
 import { router } from '../../core/navigation/router';
+import { registry } from '../../core/registry';
 import { platform } from '../../platform/platform';
+import { DrivingActivityHistoryCubit } from '../driving/DrivingActivityHistoryCubit';
 import { OngoingActivitiesScreen } from './OngoingActivitiesScreen';
 
 const backend = fakeBackendPerFile();
@@ -145,6 +147,50 @@ describe('ongoing activities', () => {
     expect(hasOverlay()).toBe(false);
     expect(screen.getByTestId('ongoing-driving-102')).toBeTruthy();
   });
+
+  it.each([
+    ['accepted', { body: { success: true } }],
+    ['refused', { status: 422, body: { message: 'Trop tard pour annuler.' } }],
+  ])(
+    'a cancellation %s after its dialog was left does not speak in the next dialog',
+    async (_, answer) => {
+      await openOngoing();
+      const cubit = registry.get(DrivingActivityHistoryCubit);
+      const cancels = jest.spyOn(cubit, 'cancelSession');
+      await openCancelDialog('102');
+      backend().script({ path: 'sessions/102/cancel', delay: 500, times: 1, ...answer });
+      // Answered as accepted, the seeded sessions stay on the server for the other cases.
+      backend().script({ path: 'sessions/103/cancel', body: { success: true }, times: 1 });
+      await act(async () =>
+        fireEvent.changeText(screen.getByLabelText("Raison de l'annulation..."), 'Malade'),
+      );
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+      // Back while it sends, then the dialog of another session.
+      await act(async () => void handleOverlayBack());
+      expect(hasOverlay()).toBe(false);
+      await openCancelDialog('103');
+      await act(async () => cancels.mock.results[0]!.value as Promise<void>);
+
+      expect(screen.getByTestId('cancel-dialog')).toBeTruthy();
+      expect(screen.queryByTestId('cancel-error')).toBeNull();
+      expect(screen.queryByText('Séance annulée avec succès')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Confirmer' })).toBeEnabled();
+
+      // Its own cancellation still closes it and tells.
+      await act(async () =>
+        fireEvent.changeText(screen.getByLabelText("Raison de l'annulation..."), 'Voyage'),
+      );
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+      await act(async () => cancels.mock.results[1]!.value as Promise<void>);
+      expect(screen.queryByTestId('cancel-dialog')).toBeNull();
+      expect(screen.getByText('Séance annulée avec succès')).toBeTruthy();
+      expect(screen.queryByTestId('ongoing-driving-103')).toBeNull();
+      expect(requestsTo(backend(), /\/cancel$/).map((r) => r.path)).toEqual([
+        'sessions/102/cancel',
+        'sessions/103/cancel',
+      ]);
+    },
+  );
 
   it('shows the error view of a failed list, and "Réessayer" loads it again', async () => {
     backend().script({ path: 'user/online-courses', status: 500, body: { x: 1 }, times: 1 });

@@ -43,9 +43,9 @@ export function StandInMap({
   });
   const idleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const moveTo = (target: LatLng, zoom?: number) => {
+  const moveTo = (target: LatLng, byUser: boolean, zoom?: number) => {
     setCamera((c) => ({ target, zoom: zoom ?? c.zoom }));
-    latest.current.onCameraMove?.(target);
+    latest.current.onCameraMove?.(target, byUser);
     if (idleTimer.current !== undefined) clearTimeout(idleTimer.current);
     idleTimer.current = setTimeout(() => {
       idleTimer.current = undefined;
@@ -61,21 +61,24 @@ export function StandInMap({
     const controller: MapController = {
       animateTo(target, zoom) {
         latest.current.onCommand?.({ kind: 'animateTo', target, zoom });
-        moveRef.current(target, zoom);
+        moveRef.current(target, false, zoom);
       },
       moveTo(target, zoom) {
         latest.current.onCommand?.({ kind: 'moveTo', target, zoom });
-        moveRef.current(target, zoom);
+        moveRef.current(target, false, zoom);
       },
       fitToCoordinates(points, margin) {
         latest.current.onCommand?.({ kind: 'fitToCoordinates', points: [...points], margin });
         if (points.length === 0) return;
         const lats = points.map((p) => p.latitude);
         const lngs = points.map((p) => p.longitude);
-        moveRef.current({
-          latitude: (Math.min(...lats) + Math.max(...lats)) / 2,
-          longitude: (Math.min(...lngs) + Math.max(...lngs)) / 2,
-        });
+        moveRef.current(
+          {
+            latitude: (Math.min(...lats) + Math.max(...lats)) / 2,
+            longitude: (Math.min(...lngs) + Math.max(...lngs)) / 2,
+          },
+          false,
+        );
       },
     };
     const fire = () => latest.current.onReady?.(controller);
@@ -94,10 +97,13 @@ export function StandInMap({
   );
 
   const pan = (dLat: number, dLng: number) =>
-    moveTo({
-      latitude: camera.target.latitude + dLat,
-      longitude: camera.target.longitude + dLng,
-    });
+    moveTo(
+      {
+        latitude: camera.target.latitude + dLat,
+        longitude: camera.target.longitude + dLng,
+      },
+      true,
+    );
 
   const panButton = (label: string, name: string, dLat: number, dLng: number) => (
     <Pressable

@@ -52,8 +52,11 @@ function GoogleMapView({
       pitchEnabled
       showsBuildings
       onMapReady={() => onReady?.(controller)}
-      onRegionChange={(region) =>
-        onCameraMove?.({ latitude: region.latitude, longitude: region.longitude })
+      onRegionChange={(region, details) =>
+        onCameraMove?.(
+          { latitude: region.latitude, longitude: region.longitude },
+          details?.isGesture === true,
+        )
       }
       onRegionChangeComplete={() => onCameraIdle?.()}
     >

@@ -45,8 +45,8 @@ export interface MapViewProps {
   /** The device's own position dot, without the map's own my-location button. */
   showsUserLocation?: boolean;
   onReady?: (controller: MapController) => void;
-  /** The camera moved; told the new centre. */
-  onCameraMove?: (center: LatLng) => void;
+  /** The camera moved; told the new centre, and whether the user's gesture moved it. */
+  onCameraMove?: (center: LatLng, byUser: boolean) => void;
   /** The camera stopped. */
   onCameraIdle?: () => void;
   style?: StyleProp<ViewStyle>;

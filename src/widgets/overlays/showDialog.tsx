@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { showOverlay } from '../../core/navigation/overlays';
+import { type OverlayControls, showOverlay } from '../../core/navigation/overlays';
 
 export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
@@ -49,15 +49,19 @@ export function DialogFrame({
  * undefined when it is dismissed.
  */
 export function showDialog<T>(
-  render: (close: (value?: T) => void) => ReactNode,
+  render: (close: (value?: T) => void, controls: OverlayControls) => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
   const dismissible = options.dismissible ?? true;
   const barrierDismissible = options.barrierDismissible ?? dismissible;
   return showOverlay<T>(
-    (close) => (
-      <DialogFrame dismissible={barrierDismissible} onDismiss={() => close(undefined)}>
-        {render(close)}
+    (close, controls) => (
+      // The content may forbid dismissal for a while (as it sends): the tap beside it too.
+      <DialogFrame
+        dismissible={barrierDismissible && controls.dismissible}
+        onDismiss={() => close(undefined)}
+      >
+        {render(close, controls)}
       </DialogFrame>
     ),
     { dismissible },
