@@ -170,7 +170,7 @@ export function SessionsPlanningScreen() {
                 key={tab.label}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
-                accessibilityState={{ selected: tabIndex === i }}
+                aria-selected={tabIndex === i}
                 onPress={() => selectTab(i)}
                 style={[
                   styles.tab,
