@@ -117,7 +117,13 @@ export function AppNavigator() {
       >
         <Stack.Screen name="/" component={RootPage} initialParams={{ id: 'root' }} />
         {childPaths.map((path) => (
-          <Stack.Screen key={path} name={path} component={ChildPage} />
+          <Stack.Screen
+            key={path}
+            name={path}
+            component={ChildPage}
+            // The photo flies in from its small copy: the page itself only fades.
+            options={path === '/view_photo_large' ? { animation: 'fade' } : undefined}
+          />
         ))}
         <Stack.Screen name={PATHLESS_PAGE} component={PathlessPage} />
       </Stack.Navigator>

@@ -4,6 +4,7 @@ import { fakeBackendPerFile } from '../../../test/backend';
 import type { FakeUrlOpener } from '../../../test/fakePlatform';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { Touches } from '../../../test/touches';
 import { handleOverlayBack } from '../../core/navigation/overlays';
 import { router } from '../../core/navigation/router';
 import { platform } from '../../platform/platform';
@@ -288,6 +289,8 @@ describe('evaluation sheet', () => {
     looksDisabled(true);
     expect(screen.getByRole('button', { name: 'Fermer' })).toBeDisabled();
     await act(async () => fireEvent.press(screen.getByTestId('sheet-barrier')));
+    // A fast long drag down leaves it where it is.
+    new Touches(screen.getByTestId('sheet-panel')).drag([200, 300], 0, 500, { ms: 100 }).up();
     // What the back key runs.
     await act(async () => {
       expect(handleOverlayBack()).toBe(true);

@@ -11,6 +11,7 @@ import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
 import { platform } from '../../platform/platform';
 import { showConfirmDialog } from '../../widgets/ConfirmDialogWidget';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
+import { PinchZoomView } from '../../widgets/images/PinchZoomView';
 import { showModalBottomSheet } from '../../widgets/overlays/showModalBottomSheet';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
@@ -68,12 +69,14 @@ function FullScreenImage({ avatar, onClose }: { avatar: string; onClose: () => v
           <Text style={styles.viewerError}>Impossible de charger l&apos;image</Text>
         </View>
       ) : (
-        <Image
-          source={{ uri: avatar }}
-          contentFit="contain"
-          style={styles.viewerImage}
-          onError={() => setFailed(true)}
-        />
+        <PinchZoomView testID="photo-zoom" style={styles.viewerImage}>
+          <Image
+            source={{ uri: avatar }}
+            contentFit="contain"
+            style={styles.viewerImage}
+            onError={() => setFailed(true)}
+          />
+        </PinchZoomView>
       )}
       <Pressable
         accessibilityRole="button"

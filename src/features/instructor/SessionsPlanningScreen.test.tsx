@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { runAnimationsInJs, Touches } from '../../../test/touches';
 import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
 import { InstructorService } from './InstructorService';
@@ -10,6 +12,7 @@ import { InstructorSessionsCubit } from './InstructorSessionsCubit';
 import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
 
 const backend = fakeBackendPerFile();
+runAnimationsInJs();
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 100)));
 
@@ -148,5 +151,91 @@ describe('sessions planning', () => {
     await tab('Historique');
     await settle();
     expect(screen.getByText('Aucun historique de séance')).toBeTruthy();
+  });
+});
+
+describe('sessions planning swipe', () => {
+  const WIDTH = 400;
+  const pages = () => screen.getByTestId('planning-pages');
+  const rowX = () =>
+    (
+      StyleSheet.flatten(screen.getByTestId('planning-pages-row').props.style) as {
+        transform: { translateX: number }[];
+      }
+    ).transform[0]!.translateX;
+  const selectedTab = () =>
+    screen
+      .getAllByRole('tab', { selected: true })
+      .map((t) => t.props.accessibilityLabel as string)
+      .filter((label) => label === 'À venir' || label === 'Historique');
+
+  async function openAtWidth() {
+    await openPlanning();
+    // Straight from the props: `fireEvent` passes by a view whose responder declines.
+    act(() =>
+      (pages().props.onLayout as (e: object) => void)({
+        nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 700 } },
+      }),
+    );
+    expect(rowX()).toBe(0);
+  }
+
+  it('turns to the other tab past a third of the page and loads it once', async () => {
+    await openAtWidth();
+    const touches = new Touches(pages());
+    touches.drag([300, 300], -200, 10, { steps: 4, ms: 800 });
+    expect(touches.claimed).toBe(true);
+    expect(rowX()).toBeCloseTo(-150);
+    // The incoming page shows the list on hand, the upcoming one, as history cards.
+    expect(screen.getByTestId('history-101')).toBeTruthy();
+    expect(sessionLoads()).toEqual(['pending#1@day', 'pending#1']);
+    touches.up();
+    await waitFor(() => expect(selectedTab()).toEqual(['Historique']), { timeout: 2000 });
+    expect(rowX()).toBe(-WIDTH);
+    await settle();
+    expect(sessionLoads()).toEqual(['pending#1@day', 'pending#1', 'completed,cancelled#1']);
+    expect(screen.queryByTestId('upcoming-list')).toBeNull();
+
+    // A tap on the tab on show still loads it; a swipe back returns to "À venir".
+    await tab('Historique');
+    new Touches(pages()).drag([100, 300], 300, 0, { steps: 4, ms: 200 }).up();
+    await waitFor(() => expect(selectedTab()).toEqual(['À venir']), { timeout: 2000 });
+    await settle();
+    expect(sessionLoads().slice(2)).toEqual([
+      'completed,cancelled#1',
+      'completed,cancelled#1',
+      'pending#1',
+    ]);
+  });
+
+  it.each([
+    ['a short slow swipe', -100, 1000],
+    ['a swipe towards no page', 200, 100],
+  ])('%s springs back and loads nothing', async (_name, dx, ms) => {
+    await openAtWidth();
+    const touches = new Touches(pages()).drag([200, 300], dx, 0, { steps: 4, ms });
+    touches.up();
+    await waitFor(() => expect(rowX()).toBe(0), { timeout: 2000 });
+    await settle();
+    expect(selectedTab()).toEqual(['À venir']);
+    expect(sessionLoads()).toEqual(['pending#1@day', 'pending#1']);
+  });
+
+  it('leaves vertical moves to the list and taps to the cards', async () => {
+    await openAtWidth();
+    const touches = new Touches(pages()).drag([200, 300], 10, -200);
+    expect(touches.claimed).toBe(false);
+    touches.up();
+    expect(screen.queryByTestId('history-101')).toBeNull();
+  });
+
+  it('a tap on a tab while a swipe settles wins: the swipe neither turns nor loads', async () => {
+    await openAtWidth();
+    new Touches(pages()).drag([300, 300], -250, 0, { steps: 4, ms: 200 }).up();
+    await tab('À venir');
+    await waitFor(() => expect(rowX()).toBe(0), { timeout: 2000 });
+    await settle();
+    expect(selectedTab()).toEqual(['À venir']);
+    expect(sessionLoads()).toEqual(['pending#1@day', 'pending#1', 'pending#1']);
   });
 });

@@ -2,11 +2,16 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { useLayoutEffect, useRef, useState } from 'react';
 import {
+  Animated,
+  type GestureResponderHandlers,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -31,6 +36,12 @@ const TABS = [
   { label: 'Historique', status: HISTORY },
 ] as const;
 
+/** A swipe longer than this share of the page, or a fling, turns to the other tab. */
+const SWIPE_SHARE = 1 / 3;
+const SWIPE_VELOCITY = 0.5;
+const SETTLE_MS = 200;
+const useNativeDriver = Platform.OS !== 'web';
+
 /** The sessions still to come and the past ones, in two tabs over the shared sessions holder. */
 export function SessionsPlanningScreen() {
   const cubit = useCubit(InstructorSessionsCubit);
@@ -38,6 +49,11 @@ export function SessionsPlanningScreen() {
   const mounted = useMounted();
   const [tabIndex, setTabIndex] = useState(0);
   const selected = useRef(0);
+  const screenWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState(screenWidth);
+  // The neighbour page is drawn only while a swipe is under way.
+  const [swiping, setSwiping] = useState(false);
+  const [swipe] = useState(() => new PageSwipe());
 
   const load = (index: number) => void cubit.getSessions(TABS[index]!.status);
 
@@ -48,11 +64,29 @@ export function SessionsPlanningScreen() {
   }, []);
 
   const selectTab = (index: number) => {
+    // A tap wins over a swipe still settling: that swipe neither turns nor loads.
+    swipe.jump(index);
+    setSwiping(false);
     selected.current = index;
     setTabIndex(index);
     // A tap loads even on the tab already shown.
     load(index);
   };
+
+  useLayoutEffect(() =>
+    swipe.follow({
+      width,
+      selected: () => selected.current,
+      onStart: () => setSwiping(true),
+      onSettle: (index) => {
+        setSwiping(false);
+        if (index === selected.current) return;
+        selected.current = index;
+        setTabIndex(index);
+        load(index);
+      },
+    }),
+  );
 
   const onScroll = (index: number) => (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -76,25 +110,27 @@ export function SessionsPlanningScreen() {
   };
 
   const primary = kColorScheme().primary;
-  let page;
-  if (state.sessionsStatus === SessionsStatus.loading) {
-    page = (
-      <View style={styles.padded}>
-        <SessionsListShimmer count={5} />
-      </View>
-    );
-  } else if (state.sessionsStatus === SessionsStatus.error) {
-    page = <ListErrorView message={state.errorMessage} onRetry={() => load(selected.current)} />;
-  } else if (state.sessionsList.length === 0) {
-    page =
-      tabIndex === 0 ? (
+  // Both pages draw the one shared list: while a swipe is under way the incoming page shows
+  // the other tab's list, until its own load starts.
+  const page = (index: number) => {
+    if (state.sessionsStatus === SessionsStatus.loading) {
+      return (
+        <View style={styles.padded}>
+          <SessionsListShimmer count={5} />
+        </View>
+      );
+    }
+    if (state.sessionsStatus === SessionsStatus.error) {
+      return <ListErrorView message={state.errorMessage} onRetry={() => load(selected.current)} />;
+    }
+    if (state.sessionsList.length === 0) {
+      return index === 0 ? (
         <EmptyView icon="event-busy" title="Aucune séance à venir" />
       ) : (
         <EmptyView icon="history" title="Aucun historique de séance" />
       );
-  } else {
-    const index = tabIndex;
-    page = (
+    }
+    return (
       <FlashList
         key={index}
         testID={index === 0 ? 'upcoming-list' : 'history-list'}
@@ -121,7 +157,7 @@ export function SessionsPlanningScreen() {
         contentContainerStyle={styles.listContent}
       />
     );
-  }
+  };
 
   return (
     <CustomScaffoldWidget
@@ -134,7 +170,7 @@ export function SessionsPlanningScreen() {
                 key={tab.label}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
-                accessibilityState={{ selected: tabIndex === i }}
+                aria-selected={tabIndex === i}
                 onPress={() => selectTab(i)}
                 style={[
                   styles.tab,
@@ -147,11 +183,97 @@ export function SessionsPlanningScreen() {
               </Pressable>
             ))}
           </View>
-          <View style={styles.fill}>{page}</View>
+          <View
+            testID="planning-pages"
+            style={styles.pagesFrame}
+            onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+            {...swipe.handlers}
+          >
+            <Animated.View
+              testID="planning-pages-row"
+              style={[styles.pagesRow, { width: 2 * width, transform: [{ translateX: swipe.x }] }]}
+            >
+              {TABS.map((tab, i) => (
+                <View key={tab.status} style={{ width }}>
+                  {i === tabIndex || swiping ? page(i) : null}
+                </View>
+              ))}
+            </Animated.View>
+          </View>
         </View>
       }
     />
   );
+}
+
+/**
+ * The sideways swipe between the two pages: the row follows the finger, then settles on a page;
+ * `onSettle` runs only for the swipe that ended there, never for one a tap has overtaken.
+ */
+class PageSwipe {
+  readonly x = new Animated.Value(0);
+  readonly handlers: GestureResponderHandlers;
+  private width = 0;
+  private selected = () => 0;
+  private onStart = () => {};
+  private onSettle: (index: number) => void = () => {};
+  private from = 0;
+
+  constructor() {
+    this.handlers = PanResponder.create({
+      // Sideways and towards the other page; vertical moves scroll the list, taps open a card.
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        Math.abs(g.dx) > 12 &&
+        Math.abs(g.dx) > 2 * Math.abs(g.dy) &&
+        (this.selected() === 0 ? g.dx < 0 : g.dx > 0),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        // Stopping a settle under way ends it unfinished: it neither turns nor loads.
+        this.x.stopAnimation();
+        this.from = this.selected();
+        this.onStart();
+      },
+      onPanResponderMove: (_e, g) => {
+        this.x.setValue(Math.min(0, Math.max(-this.width, -this.from * this.width + g.dx)));
+      },
+      onPanResponderRelease: (_e, g) => {
+        const far = Math.abs(g.dx) > this.width * SWIPE_SHARE;
+        const fast = Math.abs(g.vx) > SWIPE_VELOCITY;
+        const towards = this.from === 0 ? g.dx < 0 && g.vx <= 0 : g.dx > 0 && g.vx >= 0;
+        this.settle((far || fast) && towards ? 1 - this.from : this.from);
+      },
+      onPanResponderTerminate: () => this.settle(this.from),
+    }).panHandlers;
+  }
+
+  follow(options: {
+    width: number;
+    selected: () => number;
+    onStart: () => void;
+    onSettle: (index: number) => void;
+  }): void {
+    if (options.width !== this.width) this.x.setValue(-options.selected() * options.width);
+    this.width = options.width;
+    this.selected = options.selected;
+    this.onStart = options.onStart;
+    this.onSettle = options.onSettle;
+  }
+
+  /** A tap on a tab: straight to its page. */
+  jump(index: number): void {
+    this.x.stopAnimation();
+    this.x.setValue(-index * this.width);
+  }
+
+  private settle(index: number): void {
+    Animated.timing(this.x, {
+      toValue: -index * this.width,
+      duration: SETTLE_MS,
+      useNativeDriver,
+    }).start(({ finished }) => {
+      if (finished) this.onSettle(index);
+    });
+  }
 }
 
 function Times({ session }: { session: InstructorSessionModel }) {
@@ -272,6 +394,8 @@ function HistoryCard({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  pagesFrame: { flex: 1, overflow: 'hidden' },
+  pagesRow: { flex: 1, flexDirection: 'row' },
   padded: { padding: 20 },
   tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
   tab: {

@@ -226,12 +226,16 @@ export function PlacePickerScreen() {
           />
           <View style={styles.pinLayer} pointerEvents="none">
             <Animated.View
+              testID="pin-shadow"
               style={[
                 styles.shadow,
                 {
-                  width: moving ? 6 : 10,
-                  height: moving ? 3 : 5,
-                  opacity: moving ? 0.3 : 0.5,
+                  // 10 × 5 at 50 %, shrinking to 6 × 3 at 30 % while the map moves.
+                  opacity: lift.interpolate({ inputRange: [0, 1], outputRange: [0.5, 0.3] }),
+                  transform: [
+                    { scaleX: lift.interpolate({ inputRange: [0, 1], outputRange: [1, 0.6] }) },
+                    { scaleY: lift.interpolate({ inputRange: [0, 1], outputRange: [1, 0.6] }) },
+                  ],
                 },
               ]}
             />
@@ -299,7 +303,7 @@ const styles = StyleSheet.create({
   },
   pin: {
     position: 'absolute',
-    paddingBottom: 40,
+    paddingBottom: 36,
   },
   pinIcon: {
     textShadowColor: 'rgba(0, 0, 0, 0.3)',
@@ -310,6 +314,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: '50%',
     marginTop: 2,
+    width: 10,
+    height: 5,
     borderRadius: 5,
     backgroundColor: '#000000',
   },

@@ -9,6 +9,7 @@ import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { PagedFlashList } from '../../widgets/lists/PagedFlashList';
 import { showPopupMenu } from '../../widgets/overlays/showPopupMenu';
 import { ReloadErrorWidget } from '../../widgets/ReloadErrorWidget';
+import { SlidingThumb } from '../../widgets/SlidingThumb';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
 import {
@@ -62,6 +63,13 @@ export function OngoingActivitiesScreen({ initialFilter = 'meet' }: { initialFil
       body={
         <View style={styles.body}>
           <View style={styles.switch}>
+            <SlidingThumb
+              count={2}
+              index={selectedFilter === 'meet' ? 0 : 1}
+              duration={200}
+              inset={4}
+              style={styles.tabSelected}
+            />
             <TabButton
               label="Séances visio"
               icon="videocam"
@@ -98,7 +106,7 @@ function TabButton(props: {
       accessibilityLabel={props.label}
       accessibilityState={{ selected }}
       onPress={props.onPress}
-      style={[styles.tab, selected ? styles.tabSelected : null]}
+      style={styles.tab}
     >
       <MaterialIcons name={props.icon} size={20} color={selected ? props.color : '#757575'} />
       <Text
@@ -332,7 +340,11 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 10,
   },
-  tabSelected: { backgroundColor: '#FFFFFF', boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.08)' },
+  tabSelected: {
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.08)',
+  },
   tabText: { fontFamily: fonts.medium, fontSize: 13 },
   listPad: { padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },

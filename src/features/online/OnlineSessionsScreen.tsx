@@ -7,6 +7,7 @@ import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { DataIsEmptyWidget } from '../../widgets/DataIsEmptyWidget';
 import { ReloadErrorWidget } from '../../widgets/ReloadErrorWidget';
 import { SearchBarCard } from '../../widgets/SearchBarCard';
+import { SlidingThumb } from '../../widgets/SlidingThumb';
 import { fonts } from '../../widgets/theme';
 import { MoreSpinner, PagedFlashList } from '../../widgets/lists/PagedFlashList';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
@@ -114,6 +115,16 @@ export function OnlineSessionsScreen() {
               }}
             />
             <View style={styles.track}>
+              <SlidingThumb
+                count={PILLS.length}
+                index={Math.max(
+                  0,
+                  PILLS.findIndex((p) => p.filter === selectedFilter),
+                )}
+                duration={250}
+                inset={4}
+                style={styles.pillSelected}
+              />
               {PILLS.map(({ filter, label }) => {
                 const selected = filter === selectedFilter;
                 return (
@@ -123,7 +134,7 @@ export function OnlineSessionsScreen() {
                     accessibilityLabel={label}
                     accessibilityState={{ selected }}
                     onPress={() => onFilterChanged(filter)}
-                    style={[styles.pill, selected ? styles.pillSelected : null]}
+                    style={styles.pill}
                   >
                     {filter === SessionFilter.live ? (
                       <View
@@ -184,6 +195,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   pillSelected: {
+    borderRadius: 10,
     backgroundColor: JOIN_BLUE,
     boxShadow: '0px 2px 6px 0px rgba(0, 102, 255, 0.3)',
   },

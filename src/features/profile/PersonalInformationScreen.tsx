@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { closeTopOverlay } from '../../core/navigation/overlays';
 import { fonts, kColorScheme, textStyles } from '../../widgets/theme';
@@ -31,27 +30,6 @@ class TextController {
   }
 }
 
-/**
- * How far the keyboard reaches above the sheet's bottom safe area. Edge-to-edge Android windows
- * are not resized by the keyboard, so the sheet lifts itself; elsewhere the sheet frame does.
- */
-function useKeyboardLift(): number {
-  const [height, setHeight] = useState(0);
-  const { bottom } = useSafeAreaInsets();
-  useEffect(() => {
-    if (Platform.OS !== 'android') return;
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return Math.max(0, height - bottom);
-}
-
 const requiredText = (error: string) => (value: string) =>
   value.trim() === '' ? error : undefined;
 
@@ -70,7 +48,6 @@ function NameSheet({
   const [first, setFirst] = useState(firstName.text);
   const [last, setLast] = useState(lastName.text);
   const primary = kColorScheme().primary;
-  const lift = useKeyboardLift();
 
   const validate = () => {
     if (!form.validate()) return;
@@ -78,7 +55,7 @@ function NameSheet({
   };
 
   return (
-    <View style={[styles.sheet, { marginBottom: lift }]}>
+    <View style={styles.sheet}>
       <View style={styles.sheetHeader}>
         <View style={[styles.badge, { backgroundColor: withOpacity(primary, 0.1) }]}>
           <MaterialIcons name="person" size={22} color={primary} />

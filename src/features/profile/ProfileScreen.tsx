@@ -14,6 +14,7 @@ import { showConfirmDialog } from '../../widgets/ConfirmDialogWidget';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { ImageInput } from '../../widgets/ImageInput';
+import { useHeroSource } from '../../widgets/images/heroes';
 import { showModalBottomSheet } from '../../widgets/overlays/showModalBottomSheet';
 import { withOpacity } from '../../widgets/withOpacity';
 import { LogoutCubit, LogoutStatus } from '../auth/LogoutCubit';
@@ -112,6 +113,7 @@ export function ProfileScreen() {
     });
   };
 
+  const heroSource = useHeroSource(HERO_TAG);
   const viewPhoto = () => {
     void router.push('/view_photo_large', {
       titleText: 'Photo de profil',
@@ -150,6 +152,7 @@ export function ProfileScreen() {
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.avatarBox}>
             <Pressable
+              ref={heroSource}
               testID={`hero:${HERO_TAG}`}
               accessibilityRole="imagebutton"
               accessibilityLabel="Voir la photo de profil"

@@ -1,13 +1,85 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
-import { isValidElement } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { isValidElement, useRef, useState } from 'react';
+import {
+  Animated,
+  type LayoutRectangle,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { PlainErrorPage } from '../PlainErrorPage';
+import { useMounted } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
 import { fonts, textStyles } from '../theme';
 import type { JsonMap } from '../../core/json';
+import { type HeroRect, measureHeroSource } from './heroes';
+
+const FLIGHT_MS = 300;
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * The large copy's flight from the small copy of the same tag and back: it waits, hidden, for
+ * its own place and the small copy's, then grows from there; without a small copy it just shows.
+ */
+function useHeroFlight(tag: string) {
+  const mounted = useMounted();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [flight, setFlight] = useState<{ from: HeroRect | null; to: LayoutRectangle }>();
+  const closing = useRef(false);
+
+  const onLayout = (to: LayoutRectangle) => {
+    if (flight) return;
+    void measureHeroSource(tag).then((from) => {
+      if (!mounted()) return;
+      setFlight({ from, to });
+      if (from)
+        Animated.timing(progress, { toValue: 1, duration: FLIGHT_MS, useNativeDriver }).start();
+      else progress.setValue(1);
+    });
+  };
+
+  /** Back: flies home first when the opening page still shows the small copy; once only. */
+  const close = () => {
+    if (closing.current) return;
+    closing.current = true;
+    void measureHeroSource(tag).then((from) => {
+      if (!mounted()) return;
+      if (!from || !flight) {
+        router.pop();
+        return;
+      }
+      setFlight({ from, to: flight.to });
+      Animated.timing(progress, { toValue: 0, duration: FLIGHT_MS, useNativeDriver }).start(() =>
+        router.pop(),
+      );
+    });
+  };
+
+  let style = null;
+  if (!flight) style = styles.hidden;
+  else if (flight.from) {
+    const { from, to } = flight;
+    const along = (start: number) =>
+      progress.interpolate({ inputRange: [0, 1], outputRange: [start, 0] });
+    const scale = (a: number, b: number) =>
+      progress.interpolate({ inputRange: [0, 1], outputRange: [a / b, 1] });
+    style = {
+      transform: [
+        { translateX: along(from.x + from.width / 2 - (to.x + to.width / 2)) },
+        { translateY: along(from.y + from.height / 2 - (to.y + to.height / 2)) },
+        { scaleX: scale(from.width, to.width) },
+        { scaleY: scale(from.height, to.height) },
+      ],
+    };
+  }
+  return { onLayout, close, style };
+}
 
 /**
  * Route "/view_photo_large": one picture alone on a black page. Its map: `titleText` (text),
@@ -17,6 +89,7 @@ import type { JsonMap } from '../../core/json';
 export function ViewPhotoLarge({ args }: { args: JsonMap }) {
   const { width } = useWindowDimensions();
   const { titleText, herotag, image } = args;
+  const hero = useHeroFlight(String(herotag));
   if (typeof titleText !== 'string' || herotag === undefined || herotag === null) {
     return (
       <PlainErrorPage
@@ -32,7 +105,7 @@ export function ViewPhotoLarge({ args }: { args: JsonMap }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Retour"
-          onPress={() => router.pop()}
+          onPress={hero.close}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.2)', borderless: false }}
           style={styles.back}
         >
@@ -41,7 +114,11 @@ export function ViewPhotoLarge({ args }: { args: JsonMap }) {
         <Appbar.Content title={titleText} titleStyle={styles.title} />
       </Appbar.Header>
       <View style={styles.fill} />
-      <View testID={`hero:${String(herotag)}`} style={[styles.picture, { height: width }]}>
+      <Animated.View
+        testID={`hero:${String(herotag)}`}
+        onLayout={(e) => hero.onLayout(e.nativeEvent.layout)}
+        style={[styles.picture, { height: width }, hero.style]}
+      >
         {isValidElement(image) ? (
           image
         ) : (
@@ -49,7 +126,7 @@ export function ViewPhotoLarge({ args }: { args: JsonMap }) {
             <Text style={styles.none}>Aucune photo</Text>
           </View>
         )}
-      </View>
+      </Animated.View>
       <View style={styles.fill} />
     </View>
   );
@@ -73,4 +150,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   none: { ...textStyles.labelMedium, color: '#FFFFFF' },
+  hidden: { opacity: 0 },
 });

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { type OverlayControls, showOverlay } from '../../core/navigation/overlays';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
@@ -22,6 +23,8 @@ export function DialogFrame({
   children: ReactNode;
 }) {
   const [shown] = useState(() => new Animated.Value(0));
+  // The dialog stays centred in the room the keyboard leaves.
+  const keyboard = useKeyboardHeight();
   useEffect(() => {
     Animated.timing(shown, {
       toValue: 1,
@@ -37,7 +40,11 @@ export function DialogFrame({
         style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
         onPress={dismissible ? onDismiss : undefined}
       />
-      <View style={styles.centre} pointerEvents="box-none">
+      <View
+        testID="dialog-centre"
+        style={[styles.centre, { paddingBottom: keyboard }]}
+        pointerEvents="box-none"
+      >
         {children}
       </View>
     </Animated.View>

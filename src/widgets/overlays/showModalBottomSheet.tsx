@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import {
   Animated,
-  KeyboardAvoidingView,
+  type GestureResponderHandlers,
+  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
@@ -12,12 +13,63 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type OverlayControls, showOverlay } from '../../core/navigation/overlays';
 import { BARRIER_COLOR } from './showDialog';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 export interface BottomSheetOptions {
-  /** A tap above the sheet and back close it with no value (default true). */
+  /** A tap above the sheet, a downward drag and back close it with no value (default true). */
   dismissible?: boolean;
   /** The sheet's height as a fraction of the screen; absent: as tall as its content. */
   heightFraction?: number;
+}
+
+/** A drag longer than this (or a third of the sheet, when shorter) closes the sheet. */
+export const SHEET_CLOSE_DISTANCE = 160;
+/** A downward fling faster than this (pixels per millisecond) closes it whatever its length. */
+export const SHEET_CLOSE_VELOCITY = 0.7;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The downward drag of a sheet: the panel follows the finger, then closes or springs back. */
+class SheetDrag {
+  private dismissible = false;
+  private onDismiss: () => void = () => {};
+  private panelHeight = 0;
+  readonly handlers: GestureResponderHandlers;
+
+  constructor(private readonly drag: Animated.Value) {
+    this.handlers = PanResponder.create({
+      // Downward and mostly vertical: taps and sideways moves stay with the content.
+      onMoveShouldSetPanResponder: (_e, g) =>
+        this.dismissible && g.dy > 8 && g.dy > 2 * Math.abs(g.dx),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_e, g) => {
+        // A sheet that has become non-dismissible mid-drag (it started sending) goes back.
+        drag.setValue(this.dismissible ? Math.max(0, g.dy) : 0);
+      },
+      onPanResponderRelease: (_e, g) => {
+        const closeAt = Math.min(SHEET_CLOSE_DISTANCE, (this.panelHeight || Infinity) / 3);
+        if (this.dismissible && g.dy > 0 && (g.dy > closeAt || g.vy > SHEET_CLOSE_VELOCITY)) {
+          this.onDismiss();
+        } else {
+          this.springBack();
+        }
+      },
+      onPanResponderTerminate: () => this.springBack(),
+    }).panHandlers;
+  }
+
+  /** What the latest render holds. */
+  follow(dismissible: boolean, onDismiss: () => void): void {
+    this.dismissible = dismissible;
+    this.onDismiss = onDismiss;
+  }
+
+  measured(panelHeight: number): void {
+    this.panelHeight = panelHeight;
+  }
+
+  private springBack(): void {
+    Animated.spring(this.drag, { toValue: 0, bounciness: 0, useNativeDriver }).start();
+  }
 }
 
 function SheetFrame({
@@ -33,20 +85,25 @@ function SheetFrame({
 }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
   const [shown] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(shown, {
-      toValue: 1,
-      duration: 220,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    Animated.timing(shown, { toValue: 1, duration: 220, useNativeDriver }).start();
   }, [shown]);
-  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [height * 0.4, 0] });
+
+  // The handlers outlive renders: they read what holds at the moment of the touch.
+  const [pan] = useState(() => new SheetDrag(drag));
+  useLayoutEffect(() => pan.follow(dismissible, onDismiss));
+
+  const lift = Math.max(0, keyboard - insets.bottom);
+  const maxHeight = height - insets.top - lift;
+  const translateY = Animated.add(
+    shown.interpolate({ inputRange: [0, 1], outputRange: [height * 0.4, 0] }),
+    drag,
+  );
   return (
-    <KeyboardAvoidingView
-      style={StyleSheet.absoluteFill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <View style={StyleSheet.absoluteFill}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
         <Pressable
           testID="sheet-barrier"
@@ -55,22 +112,31 @@ function SheetFrame({
           onPress={dismissible ? onDismiss : undefined}
         />
       </Animated.View>
-      <View style={styles.bottom} pointerEvents="box-none">
+      <View
+        testID="sheet-panel-box"
+        style={[styles.bottom, { paddingBottom: lift }]}
+        pointerEvents="box-none"
+      >
         <Animated.View
+          testID="sheet-panel"
+          onLayout={(e) => pan.measured(e.nativeEvent.layout.height)}
+          {...pan.handlers}
           style={[
             styles.sheet,
             {
-              maxHeight: height - insets.top,
+              maxHeight,
               paddingBottom: insets.bottom,
               transform: [{ translateY }],
             },
-            heightFraction !== undefined ? { height: height * heightFraction } : null,
+            heightFraction !== undefined
+              ? { height: Math.min(height * heightFraction, maxHeight) }
+              : null,
           ]}
         >
           {children}
         </Animated.View>
       </View>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 
@@ -101,8 +167,8 @@ const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
     overflow: 'hidden',
   },
 });
