@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
@@ -184,6 +185,23 @@ describe('router', () => {
     });
     await act(async () => router.go('/history_screen'));
     expect(gone).toBeUndefined();
+  });
+
+  it('holds a second push until the first page is built, not a push from that page', async () => {
+    await renderApp();
+    // A page that opens the next one as soon as it is built.
+    function Redirect() {
+      useEffect(() => void router.push('/history_screen'), []);
+      return <Page label="Relais" />;
+    }
+    let dropped: unknown = 'pending';
+    await act(async () => {
+      void router.pushPage(<Redirect />);
+      void router.push('/settings_screen').then((v) => (dropped = v));
+    });
+    expect(dropped).toBeUndefined();
+    expect(router.stack()).toEqual(['/', '/_page', '/history_screen']);
+    expect(screen.getByText('Historique')).toBeTruthy();
   });
 
   it('shows a plain page for a route without screen or with a bad extra', async () => {
