@@ -40,6 +40,9 @@ let inFlight: InFlight | undefined;
 // Never stuck: a navigation the stack never reports is forgotten after this long.
 const SETTLE_LIMIT_MS = 2000;
 
+// `leaveTo` calls waiting for the pages that were shown to leave the committed stack.
+const leaving = new Set<{ pages: ReadonlySet<string>; done: () => void }>();
+
 function newPage(extra: unknown): { id: string } {
   seq += 1;
   const id = `p${seq}`;
@@ -101,6 +104,9 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
     const gone = !live.has(page);
     if (gone || (kind === 'push' && topOf(state) === page)) inFlight = undefined;
   }
+  for (const waiter of [...leaving]) {
+    if (![...waiter.pages].some((id) => live.has(id))) waiter.done();
+  }
   for (const [id, resolve] of [...pendingPushes]) {
     if (live.has(id)) continue;
     pendingPushes.delete(id);
@@ -144,6 +150,32 @@ export const router = {
     ];
     if (path !== '/') routes.push({ name: path, params: newPage(extra) });
     navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  },
+
+  /**
+   * `go`, settled once the pages shown before have left the stack and are no longer built:
+   * what runs next (sign-out dropping the user's holders) reaches none of them.
+   */
+  leaveTo(path: RoutePath): Promise<void> {
+    if (!navigationRef.isReady()) {
+      router.go(path);
+      return Promise.resolve();
+    }
+    const pages = idsOf(navigationRef.getRootState());
+    const left = new Promise<void>((resolve) => {
+      const waiter = {
+        pages,
+        done: () => {
+          clearTimeout(limit);
+          leaving.delete(waiter);
+          resolve();
+        },
+      };
+      const limit = setTimeout(waiter.done, SETTLE_LIMIT_MS);
+      leaving.add(waiter);
+    });
+    router.go(path);
+    return left;
   },
 
   /** Puts a page on top; settles with the value given to `pop`, or undefined on back. */
