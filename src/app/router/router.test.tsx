@@ -13,6 +13,7 @@ import {
   showOverlay,
   showProgressOverlay,
 } from '../../core/navigation/overlays';
+import type { ChildPath } from '../../core/navigation/routePaths';
 import { routeScreens } from './routeScreens';
 import { routeTable } from './routeTable';
 
@@ -202,6 +203,15 @@ describe('router', () => {
     expect(dropped).toBeUndefined();
     expect(router.stack()).toEqual(['/', '/_page', '/history_screen']);
     expect(screen.getByText('Historique')).toBeTruthy();
+  });
+
+  it('a push the stack ignores holds nothing back', async () => {
+    await renderApp();
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => void router.push('/no_such_page' as ChildPath));
+    unhandled.mockRestore();
+    await act(async () => void router.push('/settings_screen'));
+    expect(router.stack()).toEqual(['/', '/settings_screen']);
   });
 
   it('shows a plain page for a route without screen or with a bad extra', async () => {

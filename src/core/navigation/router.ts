@@ -77,13 +77,12 @@ function navigating(): boolean {
  * Dispatches a push or pop and holds further ones until it settles. A dispatch the stack
  * ignored (the page is not on top, or still there) holds nothing.
  */
-function dispatchOnce(action: NavigationAction, page: string, kind: InFlight['kind']): boolean {
+function dispatchOnce(action: NavigationAction, page: string, kind: InFlight['kind']): void {
   navigationRef.dispatch(action);
   // The stack applies an action at once; its pages are built at the next commit.
   const state = navigationRef.getRootState();
   const accepted = kind === 'push' ? topOf(state) === page : !idsOf(state).has(page);
   if (accepted) inFlight = { page, kind, at: Date.now() };
-  return accepted;
 }
 
 /** A page was built: the push that opened it has settled. */
@@ -131,11 +130,7 @@ function pushRoute<T>(
   const settled = new Promise<T | undefined>((resolve) => {
     pendingPushes.set(params.id, resolve as (value: unknown) => void);
   });
-  if (!dispatchOnce(StackActions.push(path, params), params.id, 'push')) {
-    pendingPushes.get(params.id)?.(undefined);
-    pendingPushes.delete(params.id);
-    extras.delete(params.id);
-  }
+  dispatchOnce(StackActions.push(path, params), params.id, 'push');
   return settled;
 }
 
