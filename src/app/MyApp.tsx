@@ -11,16 +11,15 @@ import { StatusMessageHost } from '../widgets/feedback/StatusMessageHost';
 import { AppNavigator } from './router/AppNavigator';
 import { OverlayHost } from '../widgets/OverlayHost';
 import { router } from '../core/navigation/router';
-import { registerAppServices } from './registryTable';
+import { endSession, registerAppServices } from './registryTable';
 import { appTheme } from '../widgets/theme';
 import { platform } from '../platform/platform';
 
 registerAppServices(registry);
 
-/** Ends the session everywhere: the data holders go, the sign-in page comes. */
+/** After a 401: the sign-in page comes, then the data holders go. */
 export function onSessionEnded(): void {
-  registry.dropDataHolders();
-  router.go('/sign_in_up');
+  void endSession(registry);
 }
 
 ApiConfig.setSessionEndedHandler(onSessionEnded);

@@ -1,3 +1,4 @@
+import { router } from '../core/navigation/router';
 import { type Registry } from '../core/registry';
 import { SearchCubit } from '../core/SearchCubit';
 import { SharedPreferencesCubit } from '../core/session/SharedPreferencesCubit';
@@ -54,6 +55,16 @@ import { ModuleRepository } from '../features/learning/ModuleRepository';
  * The app's repositories and state holders, in the root's order. Each is made at its first
  * lookup; a holder looks its repository up at that moment.
  */
+/**
+ * Ends the session everywhere (sign-out, a 401): the signed-in pages leave for the sign-in page
+ * first, then the user's holders are dropped, so that no page still built makes them anew and
+ * loads with an empty token.
+ */
+export async function endSession(reg: Registry): Promise<void> {
+  await router.leaveTo('/sign_in_up');
+  reg.dropDataHolders();
+}
+
 export function registerAppServices(r: Registry): void {
   // Repositories (stateless).
   r.register(AuthRepository, () => new AuthRepository());
@@ -76,11 +87,8 @@ export function registerAppServices(r: Registry): void {
 
   // State holders. The account flow's are kept: the sign-in page listens to them.
   r.register(LoginCubit, (reg) => new LoginCubit(reg.get(AuthRepository)));
-  // Signing out drops the signed-in user's holders once the stored record is cleared.
-  r.register(
-    LogoutCubit,
-    (reg) => new LogoutCubit(reg.get(AuthRepository), () => reg.dropDataHolders()),
-  );
+  // Once the stored record is cleared, signing out ends the session.
+  r.register(LogoutCubit, (reg) => new LogoutCubit(reg.get(AuthRepository), () => endSession(reg)));
   r.register(SharedPreferencesCubit, () => {
     const cubit = new SharedPreferencesCubit();
     cubit.init().catch((error) => logger.error('Loading the session mirror failed', error));

@@ -8,7 +8,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { type ComponentType, isValidElement, Suspense, useState } from 'react';
+import { type ComponentType, isValidElement, Suspense, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
@@ -18,7 +18,9 @@ import { PlainErrorPage } from '../../widgets/PlainErrorPage';
 import {
   extraOf,
   navigationRef,
+  onNavigationReady,
   onNavigationStateChange,
+  onPageShown,
   PATHLESS_PAGE,
   type StackParams,
 } from '../../core/navigation/router';
@@ -70,7 +72,13 @@ function Unavailable() {
   );
 }
 
+/** Tells the router that a page is built: the push that opened it has settled. */
+function useShown(id: string): void {
+  useLayoutEffect(() => onPageShown(id), [id]);
+}
+
 function ChildPage({ route }: NativeStackScreenProps<StackParams, ChildPath>) {
+  useShown(route.params.id);
   const path = route.name;
   const Screen = routeScreens[path] as ComponentType<object> | undefined;
   if (!Screen) return <Unavailable />;
@@ -95,6 +103,7 @@ function ChildPage({ route }: NativeStackScreenProps<StackParams, ChildPath>) {
 
 /** A page pushed without a path: it carries its element. */
 function PathlessPage({ route }: NativeStackScreenProps<StackParams, typeof PATHLESS_PAGE>) {
+  useShown(route.params.id);
   const page = extraOf(route.params.id);
   return isValidElement(page) ? page : <Unavailable />;
 }
@@ -104,6 +113,7 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
+      onReady={onNavigationReady}
       onStateChange={onNavigationStateChange}
     >
       <Stack.Navigator

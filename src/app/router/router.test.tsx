@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
@@ -12,6 +13,7 @@ import {
   showOverlay,
   showProgressOverlay,
 } from '../../core/navigation/overlays';
+import type { ChildPath } from '../../core/navigation/routePaths';
 import { routeScreens } from './routeScreens';
 import { routeTable } from './routeTable';
 
@@ -184,6 +186,32 @@ describe('router', () => {
     });
     await act(async () => router.go('/history_screen'));
     expect(gone).toBeUndefined();
+  });
+
+  it('holds a second push until the first page is built, not a push from that page', async () => {
+    await renderApp();
+    // A page that opens the next one as soon as it is built.
+    function Redirect() {
+      useEffect(() => void router.push('/history_screen'), []);
+      return <Page label="Relais" />;
+    }
+    let dropped: unknown = 'pending';
+    await act(async () => {
+      void router.pushPage(<Redirect />);
+      void router.push('/settings_screen').then((v) => (dropped = v));
+    });
+    expect(dropped).toBeUndefined();
+    expect(router.stack()).toEqual(['/', '/_page', '/history_screen']);
+    expect(screen.getByText('Historique')).toBeTruthy();
+  });
+
+  it('a push the stack ignores holds nothing back', async () => {
+    await renderApp();
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => void router.push('/no_such_page' as ChildPath));
+    unhandled.mockRestore();
+    await act(async () => void router.push('/settings_screen'));
+    expect(router.stack()).toEqual(['/', '/settings_screen']);
   });
 
   it('shows a plain page for a route without screen or with a bad extra', async () => {

@@ -102,12 +102,35 @@ describe('401 handling', () => {
   });
 });
 
+describe('signed out', () => {
+  it('a call that needs the bearer is not sent and gets a 401 at once; a public one goes', async () => {
+    await signIn('');
+    const api = ApiConfig.api;
+    ApiConfig.setBearer(api);
+    const response = await api.get('user/driving-activities');
+    expect(response.status).toBe(401);
+    expect(response.data).toEqual({ success: false, message: 'Non authentifié.' });
+    // Nor with the header of an earlier session still on the client.
+    await signIn('old');
+    ApiConfig.setBearer(api);
+    await SharedPreferencesUtils.setloginData(null);
+    expect((await api.post('payment/process', {})).status).toBe(401);
+    expect(backend().requests).toEqual([]);
+    await api.get('countries', { publicCall: true });
+    expect(backend().requests.map((r) => r.path)).toEqual(['countries']);
+    await flush();
+    expect(sessionEnded).not.toHaveBeenCalled();
+  });
+});
+
 describe('bearer header', () => {
   it('stays on the client that set it and never reaches another client', async () => {
     await signIn();
     const notifications = ApiConfig.api;
     const other = ApiConfig.api;
     ApiConfig.setBearer(notifications);
+    // The token is not the server's: no 401 that would end the session.
+    backend().script({ path: 'slides', body: { data: [] } });
     await notifications.get('slides');
     await notifications.get('slides');
     expect(authOf()).toBe('Bearer stored-token');

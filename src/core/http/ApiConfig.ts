@@ -34,6 +34,19 @@ function fullUrl(client: AxiosInstance, req: InternalAxiosRequestConfig): string
   return client.getUri({ baseURL: req.baseURL, url: req.url });
 }
 
+/** The answer of a call that needs the bearer, made while signed out: never sent. */
+function signedOutAnswer(config: InternalAxiosRequestConfig): AxiosResponse {
+  return {
+    data: { success: false, message: SIGNED_OUT_MESSAGE },
+    status: 401,
+    statusText: 'Unauthorized',
+    headers: {},
+    config,
+  };
+}
+
+export const SIGNED_OUT_MESSAGE = 'Non authentifié.';
+
 /** Whether a request's authorization header holds exactly the given, non-empty token. */
 export function carriesToken(header: unknown, token: string): boolean {
   if (typeof header !== 'string' || token === '') return false;
@@ -92,8 +105,13 @@ export class ApiConfig {
     client.interceptors.request.use((req) => {
       // A call given its own time-out keeps it.
       if (req.timeout === REQUEST_TIMEOUT_MS) req.timeout = timeoutFor(req.data);
-      if (req.publicCall || originOf(fullUrl(client, req)) !== backendOrigin()) {
+      const toBackend = originOf(fullUrl(client, req)) === backendOrigin();
+      if (req.publicCall || !toBackend) {
         req.headers.delete(AUTH_HEADER);
+      } else if (SharedPreferencesUtils.getToken() === '') {
+        // Signed out: a call that needs the bearer is not sent; it gets what the server
+        // answers a call without a session, at once.
+        req.adapter = (config) => Promise.resolve(signedOutAnswer(config));
       }
       return req;
     });

@@ -1,6 +1,7 @@
 import { getAdapter } from 'axios';
 
 import { fakeBackendPerFile } from '../../../test/backend';
+import { SharedPreferencesUtils } from '../session/SharedPreferencesUtils';
 import { ApiConfig } from './ApiConfig';
 import { timeoutFor } from './requestTimeout';
 
@@ -40,6 +41,8 @@ describe('request time-out', () => {
   });
 
   it('is set on the call by the client, unless the call gives its own', async () => {
+    await SharedPreferencesUtils.init();
+    await SharedPreferencesUtils.setloginData({ data: { user: { id: 1 }, token: 't' } });
     const api = ApiConfig.api;
     const seen: (number | undefined)[] = [];
     // The adapter sees the call as it leaves, after every interceptor.

@@ -1,6 +1,7 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  type NavigationAction,
   type NavigationState,
   type PartialState,
   StackActions,
@@ -23,6 +24,25 @@ const pendingPushes = new Map<string, (value: unknown) => void>();
 const results = new Map<string, unknown>();
 let seq = 0;
 
+/**
+ * The push or pop dispatched last, until it settles: its new page has come on top (that page
+ * was built, or the committed stack shows it), or its popped page has left the committed stack.
+ * Until then a further push or pop is dropped: it can only come from the page that started
+ * the first one, since the new page has not been built yet.
+ */
+interface InFlight {
+  /** The page pushed (push, replace) or popped (pop). */
+  readonly page: string;
+  readonly kind: 'push' | 'pop';
+  readonly at: number;
+}
+let inFlight: InFlight | undefined;
+// Never stuck: a navigation the stack never reports is forgotten after this long.
+const SETTLE_LIMIT_MS = 2000;
+
+// `leaveTo` calls waiting for the pages that were shown to leave the committed stack.
+const leaving = new Set<{ pages: ReadonlySet<string>; done: () => void }>();
+
 function newPage(extra: unknown): { id: string } {
   seq += 1;
   const id = `p${seq}`;
@@ -43,9 +63,49 @@ function idsOf(state: NavigationState | PartialState<NavigationState> | undefine
   return ids;
 }
 
+function topOf(state: NavigationState | PartialState<NavigationState> | undefined) {
+  const top = state?.routes[state.index ?? state.routes.length - 1];
+  return (top?.params as { id?: string } | undefined)?.id;
+}
+
+function navigating(): boolean {
+  if (inFlight && Date.now() - inFlight.at > SETTLE_LIMIT_MS) inFlight = undefined;
+  return inFlight !== undefined;
+}
+
+/**
+ * Dispatches a push or pop and holds further ones until it settles. A dispatch the stack
+ * ignored (the page is not on top, or still there) holds nothing.
+ */
+function dispatchOnce(action: NavigationAction, page: string, kind: InFlight['kind']): void {
+  navigationRef.dispatch(action);
+  // The stack applies an action at once; its pages are built at the next commit.
+  const state = navigationRef.getRootState();
+  const accepted = kind === 'push' ? topOf(state) === page : !idsOf(state).has(page);
+  if (accepted) inFlight = { page, kind, at: Date.now() };
+}
+
+/** A page was built: the push that opened it has settled. */
+export function onPageShown(id: string): void {
+  if (inFlight?.kind === 'push' && inFlight.page === id) inFlight = undefined;
+}
+
+/** A new navigator: nothing of an earlier one is in flight. */
+export function onNavigationReady(): void {
+  inFlight = undefined;
+}
+
 /** Settles the pushes of the pages that left the stack (pop, back gesture, go, replace). */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
   const live = idsOf(state);
+  if (inFlight) {
+    const { page, kind } = inFlight;
+    const gone = !live.has(page);
+    if (gone || (kind === 'push' && topOf(state) === page)) inFlight = undefined;
+  }
+  for (const waiter of [...leaving]) {
+    if (![...waiter.pages].some((id) => live.has(id))) waiter.done();
+  }
   for (const [id, resolve] of [...pendingPushes]) {
     if (live.has(id)) continue;
     pendingPushes.delete(id);
@@ -57,9 +117,21 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
 }
 
 function topPageId(): string | undefined {
-  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  const top = state?.routes[state.index];
-  return (top?.params as { id?: string } | undefined)?.id;
+  return topOf(navigationRef.isReady() ? navigationRef.getRootState() : undefined);
+}
+
+function pushRoute<T>(
+  path: ChildPath | typeof PATHLESS_PAGE,
+  extra: unknown,
+): Promise<T | undefined> {
+  // A second tap before the first one's page is on top opens nothing.
+  if (!navigationRef.isReady() || navigating()) return Promise.resolve(undefined);
+  const params = newPage(extra);
+  const settled = new Promise<T | undefined>((resolve) => {
+    pendingPushes.set(params.id, resolve as (value: unknown) => void);
+  });
+  dispatchOnce(StackActions.push(path, params), params.id, 'push');
+  return settled;
 }
 
 export const router = {
@@ -67,6 +139,7 @@ export const router = {
   go(path: RoutePath, extra?: unknown): void {
     closeAllOverlays();
     if (!navigationRef.isReady()) return;
+    inFlight = undefined;
     const routes: { name: RoutePath; params: { id: string } }[] = [
       { name: '/', params: newPage(undefined) },
     ];
@@ -74,15 +147,35 @@ export const router = {
     navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
   },
 
+  /**
+   * `go`, settled once the pages shown before have left the stack and are no longer built:
+   * what runs next (sign-out dropping the user's holders) reaches none of them.
+   */
+  leaveTo(path: RoutePath): Promise<void> {
+    if (!navigationRef.isReady()) {
+      router.go(path);
+      return Promise.resolve();
+    }
+    const pages = idsOf(navigationRef.getRootState());
+    const left = new Promise<void>((resolve) => {
+      const waiter = {
+        pages,
+        done: () => {
+          clearTimeout(limit);
+          leaving.delete(waiter);
+          resolve();
+        },
+      };
+      const limit = setTimeout(waiter.done, SETTLE_LIMIT_MS);
+      leaving.add(waiter);
+    });
+    router.go(path);
+    return left;
+  },
+
   /** Puts a page on top; settles with the value given to `pop`, or undefined on back. */
   push<T = unknown>(path: ChildPath, extra?: unknown): Promise<T | undefined> {
-    if (!navigationRef.isReady()) return Promise.resolve(undefined);
-    const params = newPage(extra);
-    const settled = new Promise<T | undefined>((resolve) => {
-      pendingPushes.set(params.id, resolve as (value: unknown) => void);
-    });
-    navigationRef.dispatch(StackActions.push(path, params));
-    return settled;
+    return pushRoute<T>(path, extra);
   },
 
   /**
@@ -90,27 +183,25 @@ export const router = {
    * the value given to `pop`, or undefined on back.
    */
   pushPage<T = unknown>(page: ReactElement): Promise<T | undefined> {
-    if (!navigationRef.isReady()) return Promise.resolve(undefined);
-    const params = newPage(page);
-    const settled = new Promise<T | undefined>((resolve) => {
-      pendingPushes.set(params.id, resolve as (value: unknown) => void);
-    });
-    navigationRef.dispatch(StackActions.push(PATHLESS_PAGE, params));
-    return settled;
+    return pushRoute<T>(PATHLESS_PAGE, page);
   },
 
   /** Closes the top overlay, or else the top page, handing it the value. */
   pop(value?: unknown): void {
     if (closeTopOverlay(value)) return;
-    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    if (!navigationRef.isReady() || !navigationRef.canGoBack() || navigating()) return;
     const id = topPageId();
-    if (id !== undefined) results.set(id, value);
-    navigationRef.dispatch(StackActions.pop());
+    if (id === undefined) {
+      navigationRef.dispatch(StackActions.pop());
+      return;
+    }
+    results.set(id, value);
+    dispatchOnce(StackActions.pop(), id, 'pop');
   },
 
   /** Replaces the top page; the push that opened it now waits for the new page. */
   pushReplacement(path: ChildPath, extra?: unknown): void {
-    if (!navigationRef.isReady()) return;
+    if (!navigationRef.isReady() || navigating()) return;
     const params = newPage(extra);
     const oldId = topPageId();
     const pending = oldId === undefined ? undefined : pendingPushes.get(oldId);
@@ -118,7 +209,7 @@ export const router = {
       pendingPushes.delete(oldId);
       pendingPushes.set(params.id, pending);
     }
-    navigationRef.dispatch(StackActions.replace(path, params));
+    dispatchOnce(StackActions.replace(path, params), params.id, 'push');
   },
 
   /**

@@ -11,10 +11,13 @@ export enum LogoutStatus {
 export class LogoutState extends AccountRequestState<LogoutStatus> {}
 
 export class LogoutCubit extends AccountRequestCubit<LogoutStatus, LogoutState> {
-  /** `onSignedOut` runs once the stored record is cleared: the user's data holders go. */
+  /**
+   * `onSignedOut` runs once the stored record is cleared: the signed-in pages leave, then the
+   * user's data holders go; the sign-out ends when it has.
+   */
   constructor(
     private readonly repository: AuthRepository,
-    private readonly onSignedOut: () => void,
+    private readonly onSignedOut: () => void | Promise<void>,
   ) {
     super(new LogoutState(LogoutStatus.initial, ''));
   }
@@ -23,7 +26,7 @@ export class LogoutCubit extends AccountRequestCubit<LogoutStatus, LogoutState> 
     return this.request(
       async () => {
         await this.repository.logout();
-        this.onSignedOut();
+        await this.onSignedOut();
       },
       { loading: LogoutStatus.loading, loaded: LogoutStatus.loaded, failed: LogoutStatus.error },
       undefined,

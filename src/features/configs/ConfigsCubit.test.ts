@@ -1,9 +1,13 @@
 import { fakeBackendPerFile } from '../../../test/backend';
+import { signInDemo } from '../../../test/demoSignIn';
 import { registry } from '../../core/registry';
 import { ConfigRepository } from './ConfigRepository';
 import { ConfigsCubit } from './ConfigsCubit';
 
 const backend = fakeBackendPerFile();
+
+// Asked for right after a sign-in.
+beforeEach(() => signInDemo(backend()));
 
 describe('ConfigsCubit.getConfigs', () => {
   it('gives the server settings, and {} on a 500, a non-object body or a dead server', async () => {

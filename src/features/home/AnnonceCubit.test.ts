@@ -138,11 +138,11 @@ describe('AnnonceCubit.getSlides', () => {
     expect(cubit.state.unreadNotificationsCount).toBe(5);
   });
 
-  it('fails with the readable text when signed out (401)', async () => {
+  it('fails with the readable text when signed out (401), and sends nothing', async () => {
     const cubit = registry.get(AnnonceCubit);
     await cubit.getSlides();
     expect(cubit.state.status).toBe(AnnonceStatus.error);
     expect(cubit.state.message).toBe('Exception: Échec lors de la récupération des slides');
-    expect(requestsTo(backend(), 'slides')[0]!.headers['authorization']).toMatch(/^Bearer\s*$/);
+    expect(requestsTo(backend(), 'slides')).toEqual([]);
   });
 });

@@ -95,6 +95,30 @@ describe('course detail', () => {
     expect(fakes.webView.opened).toEqual([vimeoPlayerUrl('76979871'), vimeoPlayerUrl('22439234')]);
   });
 
+  it('the chip of the video on show loads nothing and shows no spinner', async () => {
+    await show(<CourseDetailScreen course={course()} />);
+    act(() => fakes.webView.finishLoading(vimeoPlayerUrl('76979871')));
+    await press('language-fr');
+    expect(screen.queryByTestId('course-video-loading')).toBeNull();
+    // Another language with the same video keeps the same player, loaded.
+    const sameVideo = 'https://player.vimeo.com/video/76979871';
+    screen.unmount();
+    await show(
+      <CourseDetailScreen
+        course={course({
+          languages: [
+            { name: 'Français', code: 'fr', video_url: sameVideo },
+            { name: 'Fɔngbè', code: 'fon', video_url: sameVideo },
+          ],
+        })}
+      />,
+    );
+    act(() => fakes.webView.finishLoading(vimeoPlayerUrl('76979871')));
+    await press('language-fon');
+    expect(screen.queryByTestId('course-video-loading')).toBeNull();
+    expect(fakes.webView.opened).toEqual([vimeoPlayerUrl('76979871'), vimeoPlayerUrl('76979871')]);
+  });
+
   it('turns to landscape only while the player is in full screen', async () => {
     await show(<CourseDetailScreen course={course()} />);
     const uri = vimeoPlayerUrl('76979871');

@@ -68,11 +68,14 @@ export function CourseDetailScreen({ course, moduleId, moduleName }: Props) {
   const viewer = useCubit(ChapterViewerCubit);
   const [tab, setTab] = useState<Tab>('chapters');
   const [language, setLanguage] = useState(() => initialLanguage(course));
-  const [isVideoLoading, setVideoLoading] = useState(true);
+  // What the player of a video id last reported. A new id is a new player, covered until it
+  // reports; the chip of the video on show loads nothing, so it leaves the player as it is.
+  const [videoLoad, setVideoLoad] = useState<{ id: string; loading: boolean } | null>(null);
   const primary = kColorScheme().primary;
 
   // Only an address in which a Vimeo id is found makes a player.
   const videoId = language.videoUrl ? Utils.extractVimeoId(language.videoUrl) : '';
+  const isVideoLoading = videoLoad?.id === videoId ? videoLoad.loading : true;
 
   const openChapter = (chapter: ChapterModel) => {
     const position = course.chapters.findIndex((c) => deepEqual(c, chapter));
@@ -87,8 +90,8 @@ export function CourseDetailScreen({ course, moduleId, moduleName }: Props) {
           <VimeoPlayer
             key={videoId}
             videoId={videoId}
-            onLoadStart={() => setVideoLoading(true)}
-            onLoadEnd={() => setVideoLoading(false)}
+            onLoadStart={() => setVideoLoad({ id: videoId, loading: true })}
+            onLoadEnd={() => setVideoLoad({ id: videoId, loading: false })}
           />
           {isVideoLoading ? (
             <View style={styles.videoSpinner} pointerEvents="none" testID="course-video-loading">
@@ -112,10 +115,7 @@ export function CourseDetailScreen({ course, moduleId, moduleName }: Props) {
                   testID={`language-${l.code}`}
                   accessibilityRole="button"
                   accessibilityState={{ selected }}
-                  onPress={() => {
-                    setLanguage({ name: l.name, videoUrl: l.videoUrl });
-                    setVideoLoading(true);
-                  }}
+                  onPress={() => setLanguage({ name: l.name, videoUrl: l.videoUrl })}
                   style={[styles.chip, { backgroundColor: selected ? primary : '#EEF0F3' }]}
                 >
                   <Text

@@ -50,15 +50,13 @@ export function PlaceSearchDelegate({ client, apiKey }: Props) {
     suggestions.update(text);
   };
 
-  const closing = useRef(false);
   const choose = async (prediction: PlacePrediction) => {
     const place = await getPlaceDetails(client, apiKey, prediction.placeId);
-    if (!place || !mounted() || closing.current) return;
+    if (!place || !mounted()) return;
     const shown = viewRef.current;
     // A row that has gone away meanwhile does not close the page.
     if (shown.kind !== 'results' || !shown.predictions.includes(prediction)) return;
-    // Two taps answered: only the first closes the page, never the one below.
-    closing.current = true;
+    // Two taps answered: the router closes this page once, never the one below.
     router.pop(place);
   };
 

@@ -105,16 +105,13 @@ export function FirstPaymentScreen() {
       onConfirm: (close) => close(true),
     });
     if (answer !== true || !mounted()) return;
+    // Signing out goes to the sign-in page itself: only a record the device could not clear
+    // keeps the candidate here.
     await logoutCubit.logout();
-    if (!mounted()) return;
-    // Only a record the device could not clear keeps the candidate here.
-    if (logoutCubit.state.status === LogoutStatus.loaded) {
-      router.go('/sign_in_up');
-    } else {
-      // The holder's text is the storage's own, rarely French: it goes to the log.
-      logger.error(`Sign-out left the record in place: ${logoutCubit.state.message}`);
-      showError(SIGN_OUT_FAILED_TEXT);
-    }
+    if (!mounted() || logoutCubit.state.status === LogoutStatus.loaded) return;
+    // The holder's text is the storage's own, rarely French: it goes to the log.
+    logger.error(`Sign-out left the record in place: ${logoutCubit.state.message}`);
+    showError(SIGN_OUT_FAILED_TEXT);
   };
 
   const completeRegistration = async () => {

@@ -14,7 +14,7 @@ import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { TextFormFieldForPassword } from '../../widgets/TextFormFieldForPassword';
 import { Form, useForm } from '../../widgets/forms/Form';
 import { withOpacity } from '../../widgets/withOpacity';
-import { LogoutCubit } from '../auth/LogoutCubit';
+import { LogoutCubit, LogoutStatus } from '../auth/LogoutCubit';
 import { ManageAuthUserDataCubit, ManageAuthUserDataStatus } from './ManageAuthUserDataCubit';
 import { useChangeListener } from './useChangeListener';
 
@@ -59,8 +59,9 @@ export function ChangePasswordScreen() {
     manage.resetChangePasswordStatus();
     // The password has changed on the server: the session ends here whatever the sign-out
     // request gives (the repository clears the stored record even when it fails).
+    // A sign-out that succeeded has gone to the sign-in page itself.
     await logoutCubit.logout();
-    router.go('/sign_in_up');
+    if (logoutCubit.state.status !== LogoutStatus.loaded) router.go('/sign_in_up');
     Utils.customScaffoldMessenger(ScaffoldMessengerStatus.sucess, PASSWORD_CHANGED);
   };
 

@@ -132,8 +132,8 @@ export function ProfileScreen() {
       isDestructive: true,
       isLoading: logoutCubit.state.status === LogoutStatus.loading,
       onConfirm: async () => {
+        // Signing out goes to the sign-in page itself.
         await logoutCubit.logout();
-        if (logoutCubit.state.status === LogoutStatus.loaded) router.go('/sign_in_up');
       },
     });
   };

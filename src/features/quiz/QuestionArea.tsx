@@ -27,7 +27,12 @@ export const QuestionArea = memo(function QuestionArea({
 }: Props) {
   const picture = webAddress(question.imageQuestion);
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    // Its own scroll view per question: each question opens at the top.
+    <ScrollView
+      key={question.id}
+      testID="quiz-question-area"
+      contentContainerStyle={styles.content}
+    >
       {webAddress(question.audioUrl) !== undefined && player ? (
         <AudioPanel player={player} onReplay={onReplay} />
       ) : null}

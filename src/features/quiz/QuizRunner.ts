@@ -13,6 +13,8 @@ export interface QuizRunnerView {
   requested: boolean;
   /** Waiting for the submission. */
   finishing: boolean;
+  /** Finished once: nothing moves on any more. */
+  finished: boolean;
   player: AudioPlayer | undefined;
 }
 
@@ -22,7 +24,12 @@ export interface QuizRunnerView {
  */
 export class QuizRunner {
   readonly countdown = new QuizCountdown();
-  private view: QuizRunnerView = { requested: false, finishing: false, player: undefined };
+  private view: QuizRunnerView = {
+    requested: false,
+    finishing: false,
+    finished: false,
+    player: undefined,
+  };
   private readonly listeners = new Set<() => void>();
   private started = false;
   private finished = false;
@@ -76,6 +83,14 @@ export class QuizRunner {
     void this.playAudio(this.quiz.state.currentQuestion?.audioUrl);
   };
 
+  /**
+   * "Question suivante" / "Voir les résultats": a second press that lands before the button
+   * redraws is judged on the new question, still unanswered, and moves on no further.
+   */
+  next = (): void => {
+    if (this.quiz.state.hasAnsweredCurrentQuestion) this.moveOn();
+  };
+
   /** From the button or the countdown, judged on the quiz state of this moment. */
   moveOn = (): void => {
     if (this.finished || this.closed) return;
@@ -104,7 +119,7 @@ export class QuizRunner {
 
   private async finish(): Promise<void> {
     this.finished = true;
-    this.update({ finishing: true });
+    this.update({ finishing: true, finished: true });
     const s = this.quiz.state;
     const { courseId } = this.run;
     const score = s.calculateScore();

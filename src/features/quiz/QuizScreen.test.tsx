@@ -206,15 +206,46 @@ describe('quiz page finishing', () => {
     });
     expect(has('1 question à revoir')).toBe(true);
     expect(has('Deuxième ?')).toBe(true);
-    // Back on the quiz page, neither the button nor the timer finishes again.
+    // Back on the quiz page, the button is disabled and the timer does not finish again.
     await act(async () => router.pop());
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Voir les résultats' })),
-    );
+    expect(screen.getByRole('button', { name: 'Voir les résultats' })).toBeDisabled();
     await tick(120_000);
     await act(async () => {});
     expect(submissions()).toHaveLength(1);
     expect(router.stack()).toEqual(['/', '/quiz_screen']);
+  });
+
+  it('a second press on "Question suivante" judges the new, unanswered question', async () => {
+    backend().script({ path: 'courses/quizzes-random', body: QUIZ, times: 1 });
+    await openQuiz();
+    const pressTwice = async () => {
+      const button = screen.getByRole('button', { name: 'Question suivante' });
+      await act(async () => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+    };
+    await answer('Oui');
+    await pressTwice();
+    expect(has('Question 2/3')).toBe(true);
+    await answer('Vert');
+    await pressTwice();
+    expect(has('Question 3/3')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Voir les résultats' })).toBeDisabled();
+    await act(async () => {});
+    expect(router.stack()).toEqual(['/', '/quiz_screen']);
+  });
+
+  it('opens each question at the top of its own scroll view', async () => {
+    backend().script({ path: 'courses/quizzes-random', body: QUIZ, times: 1 });
+    await openQuiz();
+    const first = screen.getByTestId('quiz-question-area');
+    fireEvent.scroll(first, { nativeEvent: { contentOffset: { x: 0, y: 600 } } });
+    await answer('Oui');
+    await next();
+    expect(has('Deuxième ?')).toBe(true);
+    // A new scroll view: it starts at the top, not where the last question was left.
+    expect(screen.getByTestId('quiz-question-area')).not.toBe(first);
   });
 
   it('sends nothing for a failed course quiz and hands the course on to the results', async () => {

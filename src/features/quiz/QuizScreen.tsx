@@ -25,7 +25,7 @@ export function QuizScreen({ mode, title, courseId, moduleId, moduleName }: Prop
   const [runner] = useState(
     () => new QuizRunner({ mode, title, courseId, moduleId, moduleName }, quiz, exam),
   );
-  const { requested, finishing, player } = useSyncExternalStore(
+  const { requested, finishing, finished, player } = useSyncExternalStore(
     runner.subscribe,
     () => runner.snapshot,
   );
@@ -95,7 +95,7 @@ export function QuizScreen({ mode, title, courseId, moduleId, moduleName }: Prop
             text={state.hasNextQuestion ? 'Question suivante' : 'Voir les résultats'}
             color={primary}
             isLoading={finishing}
-            onPressed={state.hasAnsweredCurrentQuestion ? runner.moveOn : undefined}
+            onPressed={state.hasAnsweredCurrentQuestion && !finished ? runner.next : undefined}
           />
         </View>
       </View>

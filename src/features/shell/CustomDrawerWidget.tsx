@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { router } from '../../core/navigation/router';
 import { fonts, kColorScheme, textStyles } from '../../widgets/theme';
-import { useCubit, useCubitState, useMounted } from '../../core/hooks';
+import { useCubit, useCubitState } from '../../core/hooks';
 import { SharedPreferencesCubit } from '../../core/session/SharedPreferencesCubit';
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
 import { LogoutCubit, LogoutStatus } from '../auth/LogoutCubit';
@@ -42,7 +42,6 @@ export function CustomDrawerWidget({ onSelect }: Props) {
   const payment = useCubitState(paymentCubit);
   const logoutCubit = useCubit(LogoutCubit);
   const drawer = useScaffoldDrawer();
-  const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const scheme = kColorScheme();
 
@@ -117,11 +116,9 @@ export function CustomDrawerWidget({ onSelect }: Props) {
       isDestructive: true,
       isLoading: false,
       onConfirm: async (close) => {
+        // Signing out goes to the sign-in page itself; on a failure the dialog stays open.
         await logoutCubit.logout();
-        // On a failure the dialog stays open.
-        if (logoutCubit.state.status !== LogoutStatus.loaded) return;
-        close(true);
-        if (mounted()) router.go('/sign_in_up');
+        if (logoutCubit.state.status === LogoutStatus.loaded) close(true);
       },
     });
 
