@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { CustomCircleProgressIndicator } from './CustomCircleProgressIndicator';
@@ -6,6 +6,7 @@ import { DialogFrame } from './overlays/showDialog';
 import {
   closeOverlay,
   handleOverlayBack,
+  markOverlaysDrawn,
   overlayStack,
   setOverlayDismissible,
 } from '../core/navigation/overlays';
@@ -17,6 +18,7 @@ export function OverlayHost() {
     const sub = BackHandler.addEventListener('hardwareBackPress', handleOverlayBack);
     return () => sub.remove();
   }, []);
+  useLayoutEffect(() => markOverlaysDrawn(current.map((o) => o.id)), [current]);
   return (
     <>
       {current.map((o) => (

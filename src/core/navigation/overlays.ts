@@ -35,6 +35,26 @@ let stack: readonly StackedOverlay[] = [];
 let seq = 0;
 const listeners = new Set<() => void>();
 
+// One tap, one overlay: while an overlay opened from a page is not yet drawn, the control that
+// opened it is still live, and a second tap would stack a second copy. The host reports what it
+// drew; an overlay never drawn (no host) is not waited for past the limit.
+const undrawn = new Map<number, number>();
+const DRAW_LIMIT_MS = 2000;
+
+function waitingToBeDrawn(): boolean {
+  if (listeners.size === 0) return false;
+  const now = Date.now();
+  for (const [id, openedAt] of [...undrawn]) {
+    if (now - openedAt > DRAW_LIMIT_MS || !stack.some((o) => o.id === id)) undrawn.delete(id);
+  }
+  return undrawn.size > 0;
+}
+
+/** The host drew these overlays: the taps that opened them have had their effect. */
+export function markOverlaysDrawn(ids: readonly number[]): void {
+  for (const id of ids) undrawn.delete(id);
+}
+
 function setStack(next: readonly StackedOverlay[]): void {
   stack = next;
   for (const l of [...listeners]) l();
@@ -59,8 +79,13 @@ export function showOverlay<T>(
   options: OverlayOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
+    if (waitingToBeDrawn()) {
+      resolve(undefined);
+      return;
+    }
     seq += 1;
     const id = seq;
+    undrawn.set(id, Date.now());
     setStack([
       ...stack,
       {
