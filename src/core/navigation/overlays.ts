@@ -22,8 +22,7 @@ export interface Overlay {
   readonly id: number;
   /** Draws the overlay; null for the blocking progress dialog, which the host draws itself. */
   readonly render:
-    | ((close: (value?: unknown) => void, controls: OverlayControls) => ReactNode)
-    | null;
+    ((close: (value?: unknown) => void, controls: OverlayControls) => ReactNode) | null;
   readonly dismissible: boolean;
 }
 
