@@ -101,6 +101,19 @@ describe('courses screen', () => {
     );
     push.mockRestore();
   });
+
+  it.each([
+    ['<p>Les <strong>panneaux</strong> et les feux</p>', 'Les panneaux et les feux'],
+    ['  Sans balises  ', 'Sans balises'],
+  ])('shows the module description %j as text', async (description, text) => {
+    await show(<CoursesScreen moduleId="1" moduleName="S" moduleDescription={description} />);
+    expect(screen.getByTestId('courses-description').props.children).toBe(text);
+  });
+
+  it('shows no description line for one made only of markup', async () => {
+    await show(<CoursesScreen moduleId="1" moduleName="S" moduleDescription="<p><br/></p>" />);
+    expect(screen.queryByTestId('courses-description')).toBeNull();
+  });
 });
 
 describe('chapter reader', () => {
