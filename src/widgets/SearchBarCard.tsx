@@ -48,7 +48,10 @@ const styles = StyleSheet.create({
   icon: { marginLeft: 12, marginRight: 8 },
   input: {
     flex: 1,
+    minWidth: 0,
     height: '100%',
+    // The card draws the frame: no focus outline from the browser around the text itself.
+    outlineWidth: 0,
     paddingVertical: 0,
     paddingRight: 12,
     fontFamily: fonts.regular,

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMounted } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
 import { CustomCircleProgressIndicator } from '../../widgets/CustomCircleProgressIndicator';
+import { TabIcons } from '../../widgets/TabIcons';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { mapsApiKey, newMapsClient } from './mapsClient';
 import type { PickedLocation } from './PickedLocation';
@@ -87,7 +88,7 @@ export function PlaceSearchDelegate({ client, apiKey }: Props) {
             onPress={() => void choose(item)}
             style={styles.row}
           >
-            <MaterialIcons name="location-on" size={24} color="#9E9E9E" />
+            <TabIcons name="map-marker-outline" size={24} color="#9E9E9E" testID="place-row-icon" />
             <View style={styles.rowTexts}>
               <Text style={styles.main}>{item.mainText}</Text>
               <Text style={styles.secondary} numberOfLines={1} ellipsizeMode="tail">
@@ -154,11 +155,15 @@ const styles = StyleSheet.create({
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
+    // Without it the browser keeps the input's own minimum width and pushes the clear button out.
+    minWidth: 0,
     fontFamily: fonts.regular,
     fontSize: 16,
     color: '#FFFFFF',
     paddingVertical: 8,
     borderWidth: 0,
+    // A borderless field: no focus outline from the browser either.
+    outlineWidth: 0,
   },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
