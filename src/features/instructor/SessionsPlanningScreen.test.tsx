@@ -131,7 +131,7 @@ describe('sessions planning', () => {
     await openPlanning();
     const card = within(screen.getByTestId('upcoming-101'));
     expect(card.getByText(/^Durée : \d+h$/)).toBeTruthy();
-    const clock = String.fromCodePoint(MaterialIcons.glyphMap['access-time']);
+    const clock = String.fromCodePoint(Number(MaterialIcons.glyphMap['access-time']));
     expect(card.getByTestId('duration-icon')).toHaveTextContent(clock);
   });
 
