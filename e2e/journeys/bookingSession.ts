@@ -67,9 +67,9 @@ export async function run({ page, baseUrl, backend, screenshot }: JourneyContext
     throw new Error(`clear button cut at the edge: ${JSON.stringify(clear)} in ${width}`);
   }
   const outline = await field(page, 'Rechercher un lieu...').evaluate(
-    (el) => getComputedStyle(el).outlineWidth,
+    (el) => getComputedStyle(el).outlineStyle,
   );
-  if (outline !== '0px') throw new Error(`focus outline on the search field: ${outline}`);
+  if (outline !== 'none') throw new Error(`focus outline on the search field: ${outline}`);
   await screenshot('recherche');
   await button(page, 'Stade de l’Amitié Mathieu Kérékou').click();
   await text(page, 'Rue du Stade de l’Amitié, Cotonou, Littoral, Bénin').waitFor();

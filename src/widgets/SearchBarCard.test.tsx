@@ -16,12 +16,12 @@ describe('SearchBarCard', () => {
     expect(onChanged.mock.calls).toEqual([['a'], ['aw'], ['']]);
   });
 
-  it('lets the text shrink inside the card and leaves the frame to the card, no outline', async () => {
+  it('lets the text shrink inside the card', async () => {
     renderWithApp(<SearchBarCard hintText="Rechercher un élève" onChanged={() => {}} />);
     await act(async () => {});
     const style = StyleSheet.flatten(
       screen.getByPlaceholderText('Rechercher un élève').props.style,
     );
-    expect(style).toMatchObject({ flex: 1, minWidth: 0, outlineWidth: 0 });
+    expect(style).toMatchObject({ flex: 1, minWidth: 0 });
   });
 });

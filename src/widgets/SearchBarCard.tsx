@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { fonts } from './theme';
+import { NO_FOCUS_OUTLINE } from './forms/fieldLook';
 
 interface Props {
   hintText: string;
@@ -17,7 +18,7 @@ export function SearchBarCard({ hintText, onChanged }: Props) {
     <View style={styles.card}>
       <MaterialIcons name="search" size={22} color="#9E9E9E" style={styles.icon} />
       <TextInput
-        style={styles.input}
+        style={[styles.input, NO_FOCUS_OUTLINE]}
         value={text}
         placeholder={hintText}
         placeholderTextColor="#BDBDBD"
@@ -50,8 +51,6 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     height: '100%',
-    // The card draws the frame: no focus outline from the browser around the text itself.
-    outlineWidth: 0,
     paddingVertical: 0,
     paddingRight: 12,
     fontFamily: fonts.regular,

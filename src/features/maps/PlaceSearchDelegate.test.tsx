@@ -44,7 +44,7 @@ describe('PlaceSearchDelegate', () => {
     expect(result.value).toMatchObject({ lat: 6.3599, lng: 2.4537, address: '' });
   });
 
-  it('rows show the location outline; the field shrinks beside the clear button, no outline', async () => {
+  it('rows show the location outline; the field shrinks beside the clear button', async () => {
     await openSearch();
     type('Stade');
     await screen.findByText('Stade de l’Amitié Mathieu Kérékou');
@@ -55,7 +55,7 @@ describe('PlaceSearchDelegate', () => {
     const style = StyleSheet.flatten(
       screen.getByPlaceholderText('Rechercher un lieu...').props.style,
     );
-    expect(style).toMatchObject({ flex: 1, minWidth: 0, borderWidth: 0, outlineWidth: 0 });
+    expect(style).toMatchObject({ flex: 1, minWidth: 0, borderWidth: 0 });
   });
 
   it('shows a prediction without structured_formatting by its description', async () => {

@@ -13,6 +13,7 @@ import { mapsApiKey, newMapsClient } from './mapsClient';
 import type { PickedLocation } from './PickedLocation';
 import { fetchPredictions, getPlaceDetails, type PlacePrediction } from './placesApi';
 import { PlaceSuggestions } from './PlaceSuggestions';
+import { NO_FOCUS_OUTLINE } from '../../widgets/forms/fieldLook';
 
 interface Props {
   client: AxiosInstance;
@@ -120,7 +121,7 @@ export function PlaceSearchDelegate({ client, apiKey }: Props) {
           placeholder="Rechercher un lieu..."
           placeholderTextColor="rgba(255, 255, 255, 0.7)"
           returnKeyType="search"
-          style={styles.field}
+          style={[styles.field, NO_FOCUS_OUTLINE]}
         />
         {query !== '' ? (
           <Pressable
@@ -162,8 +163,6 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
     paddingVertical: 8,
     borderWidth: 0,
-    // A borderless field: no focus outline from the browser either.
-    outlineWidth: 0,
   },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
