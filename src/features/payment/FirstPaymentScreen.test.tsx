@@ -357,6 +357,27 @@ describe('enrolment page, failed loads', () => {
     expect(screen.getByTestId('pay-button')).toBeTruthy();
   });
 
+  it('offers a retry for failed payment methods in the sheet: one reload for a double tap', async () => {
+    backend().script({ path: 'payment/method', status: 500, body: { message: 'Panne' }, times: 1 });
+    await openEnrolment();
+    await chooseStandardPack();
+    await openRecap();
+    expect(screen.getByText('Aucun moyen de paiement disponible')).toBeTruthy();
+    backend().script({ path: 'payment/method', delay: 200, times: 1 });
+    const retry = screen.getByTestId('methods-retry');
+    await act(async () => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    expect(screen.getByTestId('methods-loading')).toBeTruthy();
+    await until(() => shown('MTN Mobile Money'), 'the methods in the open sheet');
+    expect(requestsTo(backend(), 'payment/method')).toHaveLength(2);
+    expect(screen.getByTestId('payment-method-1').props.accessibilityState?.checked).toBe(true);
+    expect(
+      screen.getByRole('button', { name: 'Confirmer 180 000 F' }).props.accessibilityState.disabled,
+    ).toBe(false);
+  });
+
   it("reloads the failed schools with the packs' retry, and leaves loaded methods alone", async () => {
     backend().script({ path: 'driving-schools', status: 500, body: {}, times: 1 });
     backend().script({ path: 'license-packs', status: 500, body: { message: 'Panne' }, times: 1 });

@@ -194,12 +194,21 @@ export function FirstPaymentScreen() {
     });
   };
 
+  // The sheet's own retry when the methods failed: their list, or undefined if it failed again.
+  const reloadMethods = async () => {
+    await paymentCubit.loadPaymentMethods();
+    const s = paymentCubit.state;
+    return s.paymentMethodsStatus === PaymentStatus.loaded ? s.paymentMethods : undefined;
+  };
+
   const showPaymentRecapModal = () => {
     const methods = paymentCubit.state.paymentMethods;
+    const failed = paymentCubit.state.paymentMethodsStatus === PaymentStatus.error;
     void showModalBottomSheet((close) => (
       <EnrolmentRecapSheet
         choices={choices}
         paymentMethods={methods}
+        reloadMethods={failed ? reloadMethods : undefined}
         isProcessing={isRunning()}
         onConfirm={(phone, methodId) => void processPayment(() => close(), phone, methodId)}
       />
