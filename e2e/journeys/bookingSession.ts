@@ -60,6 +60,16 @@ export async function run({ page, baseUrl, backend, screenshot }: JourneyContext
   await button(page, 'Rechercher').click();
   await field(page, 'Rechercher un lieu...').fill('Stade');
   await button(page, 'Stade de l’Amitié Mathieu Kérékou').waitFor();
+  // The clear button stays on screen, and the borderless field gets no focus outline.
+  const clear = await button(page, 'Effacer').boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  if (!clear || clear.x + clear.width > width) {
+    throw new Error(`clear button cut at the edge: ${JSON.stringify(clear)} in ${width}`);
+  }
+  const outline = await field(page, 'Rechercher un lieu...').evaluate(
+    (el) => getComputedStyle(el).outlineStyle,
+  );
+  if (outline !== 'none') throw new Error(`focus outline on the search field: ${outline}`);
   await screenshot('recherche');
   await button(page, 'Stade de l’Amitié Mathieu Kérékou').click();
   await text(page, 'Rue du Stade de l’Amitié, Cotonou, Littoral, Bénin').waitFor();

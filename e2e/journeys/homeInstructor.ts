@@ -31,6 +31,13 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
   await page.waitForTimeout(1200);
   await screenshot('tableau-de-bord');
 
+  // The students search: the card is the frame, the browser adds no focus ring to the text.
+  await page.getByRole('tab', { name: 'Mes élèves', exact: true }).click();
+  const search = page.getByPlaceholder('Rechercher un élève...').filter({ visible: true });
+  await search.click();
+  const outline = await search.evaluate((el) => getComputedStyle(el).outlineStyle);
+  if (outline !== 'none') throw new Error(`focus outline on the students search: ${outline}`);
+
   await page.getByRole('tab', { name: 'Séances', exact: true }).click();
   await page.getByRole('tab', { name: 'Séances', selected: true }).waitFor();
   await screenshot('seances');

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { fonts } from './theme';
+import { NO_FOCUS_OUTLINE } from './forms/fieldLook';
 
 interface Props {
   hintText: string;
@@ -17,7 +18,7 @@ export function SearchBarCard({ hintText, onChanged }: Props) {
     <View style={styles.card}>
       <MaterialIcons name="search" size={22} color="#9E9E9E" style={styles.icon} />
       <TextInput
-        style={styles.input}
+        style={[styles.input, NO_FOCUS_OUTLINE]}
         value={text}
         placeholder={hintText}
         placeholderTextColor="#BDBDBD"
@@ -48,6 +49,7 @@ const styles = StyleSheet.create({
   icon: { marginLeft: 12, marginRight: 8 },
   input: {
     flex: 1,
+    minWidth: 0,
     height: '100%',
     paddingVertical: 0,
     paddingRight: 12,

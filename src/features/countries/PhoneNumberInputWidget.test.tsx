@@ -59,13 +59,28 @@ describe('PhoneNumberInputWidget', () => {
 
   it.each([
     ['letters dropped', '01a6b1', '0161'],
-    ['a pasted international number keeps its digits in order', '+229 01-61-00', '229016100'],
+    ['a pasted international number keeps its digits in order', '+1 555-01 61', '15550161'],
     ['cut to the length of the country', '01610000009999', '0161000000'],
+    ['the dial code after a plus is dropped', '+229 01 97 00 00 01', '0197000001'],
+    ['the dial code after 00 is dropped', '00229-01-97-00-00-01', '0197000001'],
+    ['229 before the whole number is the dial code', '229 0197000001', '0197000001'],
+    ['a short number after +229 keeps its own digits', '+22901', '01'],
+    ['229 within the length is a national number', '2290197000', '2290197000'],
+    ["another country's code is not the field's", '+225 07 00 00 00 00', '2250700000'],
   ])('%s', async (_name, typed, kept) => {
     await show();
     fireEvent.changeText(phone(), typed);
     expect(phone().props.value).toBe(kept);
   });
+
+  it.each(['+229 01 97 00 00 01', '00229 0197000001', '2290197000001'])(
+    'typed key by key, %s keeps the national number',
+    async (typed) => {
+      await show();
+      for (const key of typed) fireEvent.changeText(phone(), `${phone().props.value}${key}`);
+      expect(phone().props.value).toBe('0197000001');
+    },
+  );
 
   it('shows the error in place of the guidance text', async () => {
     await show(<PhoneForm errorText="Le numéro est déjà utilisé." />);

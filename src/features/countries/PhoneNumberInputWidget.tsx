@@ -7,13 +7,14 @@ import { useCubit, useCubitState, useMounted } from '../../core/hooks';
 import { CountriesCubit, CountriesStatus } from './CountriesCubit';
 import type { CountryModel } from './CountryModel';
 import { _defaultBenin } from './defaultBenin';
+import { nationalNumberFormatter } from './nationalNumberFormatter';
 import { CountryPickerSheet } from './CountryPickerSheet';
 import {
   FIELD_BORDER_GREY,
   FIELD_CARD_SHADOW,
   FIELD_ERROR_RED,
 } from '../../widgets/forms/fieldLook';
-import { digitsOnlyFormatter, lengthLimitingFormatter } from '../../widgets/forms/inputFormatters';
+import { lengthLimitingFormatter } from '../../widgets/forms/inputFormatters';
 import { useFormattedInput } from '../../widgets/forms/useFormattedInput';
 import { showModalBottomSheet } from '../../widgets/overlays/showModalBottomSheet';
 
@@ -72,8 +73,11 @@ export function PhoneNumberInputWidget({
   }
 
   const formatters = useMemo(
-    () => [digitsOnlyFormatter, lengthLimitingFormatter(selected.phoneLength)],
-    [selected.phoneLength],
+    () => [
+      nationalNumberFormatter(selected.dialCode, selected.phoneLength),
+      lengthLimitingFormatter(selected.phoneLength),
+    ],
+    [selected.dialCode, selected.phoneLength],
   );
   const input = useFormattedInput(value, onChangeText, formatters);
 

@@ -53,15 +53,17 @@ export function SessionsListShimmer({ count }: { count: number }) {
 
 export function CandidateCardShimmer() {
   return (
-    <View style={[styles.card, styles.row]}>
+    <View style={[styles.card, styles.row]} testID="candidate-shimmer">
       <ShimmerWidget width={60} height={60} isRectangle={false} />
       <View style={styles.lines}>
         <ShimmerWidget width={Infinity} height={18} isRectangle borderRadius={r(4)} />
-        <View style={[styles.row, styles.smallGap]}>
+        <View style={styles.smallGap} />
+        <View style={styles.row}>
           <ShimmerWidget width={70} height={24} isRectangle borderRadius={r(12)} />
           <View style={styles.smallGap} />
           <ShimmerWidget width={80} height={14} isRectangle borderRadius={r(4)} />
         </View>
+        <View style={styles.smallGap} />
         <ShimmerWidget width={150} height={14} isRectangle borderRadius={r(4)} />
       </View>
       <ShimmerWidget width={24} height={24} isRectangle borderRadius={r(4)} />

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -128,6 +129,14 @@ describe('sessions planning', () => {
       }
     },
   );
+
+  it('shows the duration of an upcoming session beside a clock', async () => {
+    await openPlanning();
+    const card = within(screen.getByTestId('upcoming-101'));
+    expect(card.getByText(/^Durée : \d+h$/)).toBeTruthy();
+    const clock = String.fromCodePoint(Number(MaterialIcons.glyphMap['access-time']));
+    expect(card.getByTestId('duration-icon')).toHaveTextContent(clock);
+  });
 
   it('reloads the card’s tab when the detail reports a change, not on back', async () => {
     await openPlanning();

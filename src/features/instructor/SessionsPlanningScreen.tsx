@@ -317,7 +317,7 @@ function UpcomingCard({
         <Times session={session} />
       </View>
       <View style={[styles.row, styles.topGap]}>
-        <MaterialIcons name="timer" size={16} color="#757575" />
+        <MaterialIcons name="access-time" size={16} color="#757575" testID="duration-icon" />
         <Text style={[styles.meta, styles.iconGapText]}>Durée : {session.durationHours}h</Text>
       </View>
     </Pressable>

@@ -4,6 +4,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
 import { config } from '../../core/config';
+import { parseRealText } from '../../core/json';
 
 /** "08:00:00" and "10:00:00" → "08:00 - 10:00"; a shorter time shows whole. */
 export function timeRange(start: string, end: string): string {
@@ -31,11 +32,11 @@ export function statusLook(status: string): StatusLook {
   }
 }
 
-/** A mark kept as text, read as a number; 0 when absent or unreadable. */
+/** A mark kept as text, read as a decimal number; 0 when absent or unreadable. */
 export function ratingOf(text: string | null): number {
-  if (text === null || text.trim() === '') return 0;
-  const n = Number(text.trim());
-  return Number.isFinite(n) ? n : 0;
+  // Decimal text only: Number() would also read "0x10" as 16 or " " as 0.
+  const n = text === null ? undefined : parseRealText(text);
+  return n !== undefined && Number.isFinite(n) ? n : 0;
 }
 
 /** "4.0/5". */

@@ -13,7 +13,13 @@ import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import { ProgressLine } from './ProgressLine';
 import type { CourseModel } from './CourseModel';
 import { CoursesCubit, CoursesStatus } from './CoursesCubit';
-import { formatViews, fraction, isCourseLocked, wholePercent } from './curriculumRules';
+import {
+  formatViews,
+  fraction,
+  isCourseLocked,
+  stripHtmlTags,
+  wholePercent,
+} from './curriculumRules';
 
 const GREEN = '#10B981';
 const GREY = '#94A3B8';
@@ -91,6 +97,8 @@ function ModuleHeader({
 }) {
   const primary = kColorScheme().primary;
   const shown = total > 0 ? percentage : 0;
+  // The description comes as HTML: shown as text, like on the module cards.
+  const text = stripHtmlTags(description);
   return (
     <View style={styles.header} testID="courses-header">
       <View style={styles.row}>
@@ -110,10 +118,12 @@ function ModuleHeader({
         color={primary}
         style={styles.bar}
       />
-      {description ? (
+      {text ? (
         <>
           <View style={styles.divider} />
-          <Text style={styles.description}>{description}</Text>
+          <Text style={styles.description} testID="courses-description">
+            {text}
+          </Text>
         </>
       ) : null}
     </View>

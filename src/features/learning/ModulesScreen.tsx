@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
@@ -184,11 +184,9 @@ function ModuleCard({
         <View style={[styles.badge, styles.badgeLeft, { backgroundColor: tint }]}>
           <Text style={styles.badgeText}>{`Module ${index + 1}`}</Text>
         </View>
-        {module.type ? (
-          <View style={[styles.badge, styles.badgeRight]}>
-            <Text style={[styles.badgeText, { color: tint }]}>{module.type}</Text>
-          </View>
-        ) : null}
+        <View style={[styles.badge, styles.badgeRight]} testID="module-type">
+          <Text style={[styles.badgeText, { color: tint }]}>{module.type}</Text>
+        </View>
         {locked ? (
           <View style={styles.lockBadge} testID="module-lock">
             <MaterialIcons name="lock" size={16} color="#FFFFFF" />
@@ -226,18 +224,39 @@ function ModuleCard({
 
 function ModulesShimmer() {
   return (
-    <View style={styles.listContent} testID="modules-loading">
-      <View style={[styles.header, { backgroundColor: GREY_LIGHT, height: 170 }]} />
+    <ScrollView contentContainerStyle={styles.listContent} testID="modules-loading">
+      <View style={[styles.header, styles.shimmerHeader]} />
       {[0, 1, 2].map((i) => (
-        <View key={i} style={[styles.card, styles.shimmerCard]}>
-          <ShimmerWidget width={Infinity} height={140} isRectangle />
-          <View style={styles.cardBody}>
-            <ShimmerWidget width={180} height={16} isRectangle />
-            <ShimmerWidget width={Infinity} height={12} isRectangle />
-            <ShimmerWidget width={Infinity} height={6} isRectangle />
-          </View>
-        </View>
+        <ModuleCardShimmer key={i} />
       ))}
+    </ScrollView>
+  );
+}
+
+/** Shaped like a module card: image, its two badges, title, description, progress row, bar. */
+function ModuleCardShimmer() {
+  const radius = { borderRadius: 4 };
+  return (
+    <View style={[styles.card, styles.shimmerCard]} testID="module-card-shimmer">
+      <View style={styles.image}>
+        <ShimmerWidget width={Infinity} height={140} isRectangle />
+        <View style={[styles.shimmerBadge, styles.badgeLeft]}>
+          <ShimmerWidget width={72} height={22} isRectangle borderRadius={{ borderRadius: 11 }} />
+        </View>
+        <View style={[styles.shimmerBadge, styles.shimmerBadgeRight]}>
+          <ShimmerWidget width={56} height={22} isRectangle borderRadius={{ borderRadius: 11 }} />
+        </View>
+      </View>
+      <View style={styles.cardBody}>
+        <ShimmerWidget width={180} height={16} isRectangle borderRadius={radius} />
+        <ShimmerWidget width={Infinity} height={12} isRectangle borderRadius={radius} />
+        <ShimmerWidget width={220} height={12} isRectangle borderRadius={radius} />
+        <View style={styles.progressRow} testID="module-shimmer-progress">
+          <ShimmerWidget width={60} height={12} isRectangle borderRadius={radius} />
+          <ShimmerWidget width={32} height={12} isRectangle borderRadius={radius} />
+        </View>
+        <ShimmerWidget width={Infinity} height={5} isRectangle borderRadius={{ borderRadius: 3 }} />
+      </View>
     </View>
   );
 }
@@ -282,6 +301,10 @@ const styles = StyleSheet.create({
   cardShadow: { elevation: 2, shadowColor: '#000000', shadowOpacity: 0.06, shadowRadius: 8 },
   cardLocked: { borderColor: GREY_LIGHT, backgroundColor: '#F8FAFC' },
   shimmerCard: { borderColor: GREY_LIGHT },
+  shimmerHeader: { backgroundColor: GREY_LIGHT, height: 170 },
+  // The badges' places over the image, without their own fill.
+  shimmerBadge: { position: 'absolute', top: 10 },
+  shimmerBadgeRight: { right: 10 },
   image: { height: 140 },
   imageBlock: { height: 140, alignItems: 'center', justifyContent: 'center' },
   badge: {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, signInDemo } from '../../../test/demoSignIn';
@@ -53,6 +54,56 @@ describe('modules screen', () => {
   });
 });
 
+describe('modules screen placeholder and badges', () => {
+  it('loads behind a scrolling placeholder: a header block and three cards shaped like modules', async () => {
+    backend().script({ path: 'modules', delay: 300, times: 1 });
+    renderWithApp(<ModulesScreen />);
+    const placeholder = screen.getByTestId('modules-loading');
+    expect(placeholder.type).toBe('RCTScrollView');
+    const cards = screen.getAllByTestId('module-card-shimmer');
+    expect(cards).toHaveLength(3);
+    for (const card of cards) {
+      // The image, its two badges, title, two description lines, the progress row's two, the bar.
+      expect(within(card).getAllByTestId('shimmer-block')).toHaveLength(9);
+      const row = within(card).getByTestId('module-shimmer-progress');
+      expect(StyleSheet.flatten(row.props.style).flexDirection).toBe('row');
+      expect(within(row).getAllByTestId('shimmer-block')).toHaveLength(2);
+    }
+    await settle(400);
+    expect(screen.queryByTestId('modules-loading')).toBeNull();
+  });
+
+  it('keeps the type badge of a module whose type is empty', async () => {
+    const module = (id: string, type: string) => ({
+      id,
+      name: `Module ${id}`,
+      type,
+      short_description: '',
+      image_url: null,
+      total_courses: 1,
+      completed_courses: 1,
+    });
+    backend().script({
+      path: 'modules',
+      body: {
+        success: true,
+        modules: [module('a', 'Théorie'), module('b', '')],
+        progression: {
+          total_modules: 2,
+          completed_modules: 2,
+          total_courses: 2,
+          completed_courses: 2,
+        },
+        pagination: { current_page: 1, last_page: 1, per_page: 10, total: 2 },
+      },
+    });
+    await show(<ModulesScreen />);
+    const badges = screen.getAllByTestId('module-type');
+    expect(badges).toHaveLength(2);
+    expect(within(badges[0]!).getByText('Théorie')).toBeTruthy();
+  });
+});
+
 describe('modules screen paging', () => {
   const scrollToEnd = () =>
     act(async () =>
@@ -100,6 +151,19 @@ describe('courses screen', () => {
       expect.objectContaining({ moduleId: '1', moduleName: 'Signalisation' }),
     );
     push.mockRestore();
+  });
+
+  it.each([
+    ['<p>Les <strong>panneaux</strong> et les feux</p>', 'Les panneaux et les feux'],
+    ['  Sans balises  ', 'Sans balises'],
+  ])('shows the module description %j as text', async (description, text) => {
+    await show(<CoursesScreen moduleId="1" moduleName="S" moduleDescription={description} />);
+    expect(screen.getByTestId('courses-description').props.children).toBe(text);
+  });
+
+  it('shows no description line for one made only of markup', async () => {
+    await show(<CoursesScreen moduleId="1" moduleName="S" moduleDescription="<p><br/></p>" />);
+    expect(screen.queryByTestId('courses-description')).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo } from '../../../test/demoSignIn';
@@ -38,6 +39,20 @@ function searchAnswers(...places: PickedLocation[]) {
 
 async function press(name: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+}
+
+/** The test ids in the order they are drawn (a later one is drawn over an earlier one). */
+function paintOrder(): string[] {
+  const ids: string[] = [];
+  const walk = (node: ReturnType<typeof screen.toJSON> | string): void => {
+    if (node === null || typeof node === 'string') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    const id = (node.props as { testID?: unknown }).testID;
+    if (typeof id === 'string') ids.push(id);
+    (node.children ?? []).forEach(walk);
+  };
+  walk(screen.toJSON());
+  return ids;
 }
 
 const marker = (id: string) => screen.queryByTestId(`stand-in-marker-${id}`)?.props.children;
@@ -130,6 +145,26 @@ describe('NavigationScreen', () => {
     expect(await screen.findByText("Impossible de calculer l'itinéraire")).toBeTruthy();
     // The route shown before stays.
     expect(marker('destination')).toContain('Stade de l’Amitié, Cotonou');
+  });
+
+  it('draws the wait and the failure of a second route above the route panel', async () => {
+    await openNavigation();
+    searchAnswers(PORTO_NOVO, AMITIE);
+    await press('Choisir la destination');
+    await screen.findByTestId('route-panel');
+    backend().script({ path: DIRECTIONS, status: 500, body: {}, delay: 300, times: 1 });
+    await press('Stade Charles de Gaulle, Porto-Novo');
+
+    const myLocationTop = () => {
+      const style = StyleSheet.flatten(screen.getByTestId('navigation-my-location').props.style);
+      return Number(style.bottom) + Number(style.height);
+    };
+    for (const id of ['route-busy', 'route-error']) {
+      const notice = await screen.findByTestId(id);
+      expect(paintOrder().indexOf(id)).toBeGreaterThan(paintOrder().indexOf('route-panel'));
+      expect(StyleSheet.flatten(notice.props.style).bottom).toBeGreaterThan(myLocationTop());
+    }
+    expect(screen.getByTestId('route-panel')).toBeTruthy();
   });
 
   it('with the permission refused: no start, the camera stays, the button asks again', async () => {

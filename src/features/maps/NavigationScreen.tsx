@@ -22,6 +22,8 @@ export const MY_LOCATION_ZOOM = 16;
 export const FOLLOW_ZOOM = 17;
 export const ROUTE_MARGIN = 80;
 const ROUTE_ERROR = "Impossible de calculer l'itinéraire";
+const MY_LOCATION_OVER_ROUTE = 200;
+const MY_LOCATION_SIZE = 44;
 const POSITION_MARKER = 'currentPosition';
 
 const pointOf = (p: PickedLocation): LatLng => ({ latitude: p.lat, longitude: p.lng });
@@ -206,6 +208,9 @@ export function NavigationScreen() {
     if (positionRef.current) map.animateTo(positionRef.current, FIRST_FIX_ZOOM);
   };
 
+  // With the route panel up, the notices go above it and above the my-location button.
+  const noticeBottom = route ? MY_LOCATION_OVER_ROUTE + MY_LOCATION_SIZE + 12 : 100;
+
   const field = (
     which: 'start' | 'destination',
     place: PickedLocation | undefined,
@@ -266,27 +271,13 @@ export function NavigationScreen() {
         accessibilityLabel="Ma position"
         onPress={onMyLocation}
         testID="navigation-my-location"
-        style={[styles.myLocation, { bottom: route ? 200 : 24 }]}
+        style={[styles.myLocation, { bottom: route ? MY_LOCATION_OVER_ROUTE : 24 }]}
       >
         <MaterialIcons name="my-location" size={22} color={primary} />
       </Pressable>
 
-      {busy ? (
-        <View style={styles.pill}>
-          <CustomCircleProgressIndicator size={16} strokeWidth={2} />
-          <Text style={styles.pillText}>Calcul de l&apos;itinéraire...</Text>
-        </View>
-      ) : null}
-
-      {error ? (
-        <View style={styles.banner} accessibilityRole="alert">
-          <MaterialIcons name="error-outline" size={20} color="#D32F2F" />
-          <Text style={styles.bannerText}>{error}</Text>
-        </View>
-      ) : null}
-
       {route ? (
-        <View style={styles.panel}>
+        <View style={styles.panel} testID="route-panel">
           <View style={styles.handle} />
           <View style={styles.chips}>
             <View style={styles.chip}>
@@ -306,6 +297,25 @@ export function NavigationScreen() {
             <MaterialIcons name={following ? 'stop' : 'navigation'} size={20} color="#FFFFFF" />
             <Text style={styles.goText}>{following ? 'Arrêter' : 'Démarrer'}</Text>
           </Pressable>
+        </View>
+      ) : null}
+
+      {/* After the route panel and above it: a second route's wait or failure stays in sight. */}
+      {busy ? (
+        <View style={[styles.pill, { bottom: noticeBottom }]} testID="route-busy">
+          <CustomCircleProgressIndicator size={16} strokeWidth={2} />
+          <Text style={styles.pillText}>Calcul de l&apos;itinéraire...</Text>
+        </View>
+      ) : null}
+
+      {error ? (
+        <View
+          style={[styles.banner, { bottom: noticeBottom }]}
+          accessibilityRole="alert"
+          testID="route-error"
+        >
+          <MaterialIcons name="error-outline" size={20} color="#D32F2F" />
+          <Text style={styles.bannerText}>{error}</Text>
         </View>
       ) : null}
     </View>
@@ -334,16 +344,15 @@ const styles = StyleSheet.create({
     ...card,
     position: 'absolute',
     right: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: MY_LOCATION_SIZE,
+    height: MY_LOCATION_SIZE,
+    borderRadius: MY_LOCATION_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pill: {
     ...card,
     position: 'absolute',
-    bottom: 100,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
@@ -355,7 +364,6 @@ const styles = StyleSheet.create({
   pillText: { fontFamily: fonts.medium, fontSize: 13, color: '#424242' },
   banner: {
     position: 'absolute',
-    bottom: 100,
     left: 16,
     right: 16,
     flexDirection: 'row',

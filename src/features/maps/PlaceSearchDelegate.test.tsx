@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo } from '../../../test/demoSignIn';
@@ -41,6 +42,20 @@ describe('PlaceSearchDelegate', () => {
     await waitFor(() => expect(result.value).not.toBe('pending'));
     // This place has no formatted_address.
     expect(result.value).toMatchObject({ lat: 6.3599, lng: 2.4537, address: '' });
+  });
+
+  it('rows show the location outline; the field shrinks beside the clear button', async () => {
+    await openSearch();
+    type('Stade');
+    await screen.findByText('Stade de l’Amitié Mathieu Kérékou');
+    // The glyph of the location outline in the icon font.
+    expect(screen.getAllByTestId('place-row-icon')[0]).toHaveTextContent(
+      String.fromCodePoint(0xf07d9),
+    );
+    const style = StyleSheet.flatten(
+      screen.getByPlaceholderText('Rechercher un lieu...').props.style,
+    );
+    expect(style).toMatchObject({ flex: 1, minWidth: 0, borderWidth: 0 });
   });
 
   it('shows a prediction without structured_formatting by its description', async () => {

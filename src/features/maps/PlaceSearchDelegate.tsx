@@ -7,11 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMounted } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
 import { CustomCircleProgressIndicator } from '../../widgets/CustomCircleProgressIndicator';
+import { TabIcons } from '../../widgets/TabIcons';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { mapsApiKey, newMapsClient } from './mapsClient';
 import type { PickedLocation } from './PickedLocation';
 import { fetchPredictions, getPlaceDetails, type PlacePrediction } from './placesApi';
 import { PlaceSuggestions } from './PlaceSuggestions';
+import { NO_FOCUS_OUTLINE } from '../../widgets/forms/fieldLook';
 
 interface Props {
   client: AxiosInstance;
@@ -85,7 +87,7 @@ export function PlaceSearchDelegate({ client, apiKey }: Props) {
             onPress={() => void choose(item)}
             style={styles.row}
           >
-            <MaterialIcons name="location-on" size={24} color="#9E9E9E" />
+            <TabIcons name="map-marker-outline" size={24} color="#9E9E9E" testID="place-row-icon" />
             <View style={styles.rowTexts}>
               <Text style={styles.main}>{item.mainText}</Text>
               <Text style={styles.secondary} numberOfLines={1} ellipsizeMode="tail">
@@ -117,7 +119,7 @@ export function PlaceSearchDelegate({ client, apiKey }: Props) {
           placeholder="Rechercher un lieu..."
           placeholderTextColor="rgba(255, 255, 255, 0.7)"
           returnKeyType="search"
-          style={styles.field}
+          style={[styles.field, NO_FOCUS_OUTLINE]}
         />
         {query !== '' ? (
           <Pressable
@@ -152,6 +154,8 @@ const styles = StyleSheet.create({
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
+    // Without it the browser keeps the input's own minimum width and pushes the clear button out.
+    minWidth: 0,
     fontFamily: fonts.regular,
     fontSize: 16,
     color: '#FFFFFF',

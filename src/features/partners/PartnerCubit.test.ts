@@ -1,5 +1,6 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, signInDemo } from '../../../test/demoSignIn';
+import { logger } from '../../core/logger';
 import { registry } from '../../core/registry';
 import { VariableUtils } from '../../core/VariableUtils';
 import { PartnerCubit, PartnerStatus } from './PartnerCubit';
@@ -67,6 +68,16 @@ describe('PartnerCubit', () => {
     ]);
     expect(cubit.state.partnerListCurrentSearchKey).toBe('');
     expect(cubit.state.partnerListCurrentPage).toBe(2);
+  });
+
+  it('logs the page it starts from before a next page', async () => {
+    const lines: string[] = [];
+    jest.spyOn(logger, 'debug').mockImplementation((line: string) => void lines.push(line));
+    const cubit = registry.get(PartnerCubit);
+    await cubit.allPartners();
+    await cubit.partnerMore();
+    expect(lines).toContain('Page actuelle avant: 1');
+    jest.mocked(logger.debug).mockRestore();
   });
 
   it('gives the page back on a failed next page; a refusal keeps its "Exception: "', async () => {

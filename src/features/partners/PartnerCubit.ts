@@ -136,6 +136,7 @@ export class PartnerCubit extends Cubit<PartnerState> {
   /** The next page with the remembered search; stops at the last page. */
   partnerMore(): Promise<void> {
     const searchKey = this.state.partnerListCurrentSearchKey;
+    logger.debug(`Page actuelle avant: ${this.state.partnerListCurrentPage}`);
     return this.pages.nextPage((page) => this.repository.getAllPartners(page, searchKey));
   }
 

@@ -11,7 +11,7 @@ import { registry } from '../../core/registry';
 import { SharedPreferencesCubit } from '../../core/session/SharedPreferencesCubit';
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
 import { platform } from '../../platform/platform';
-import { PaymentCubit } from './PaymentCubit';
+import { PaymentCubit, PaymentStatus } from './PaymentCubit';
 import { PaymentService } from './PaymentService';
 
 const backend = fakeBackendPerFile();
@@ -334,6 +334,65 @@ describe('enrolment page, bad server input', () => {
     });
     expect(screen.getByText('Payer 60 000 F')).toBeTruthy();
     expect(screen.getByTestId('slice-11').props.accessibilityState?.checked).toBe(true);
+  });
+});
+
+describe('enrolment page, failed loads', () => {
+  const schoolChosen = () =>
+    screen.queryByTestId('school-1')?.props.accessibilityState?.checked === true;
+
+  it('offers a retry for failed schools, one reload for a double tap, then the pay bar', async () => {
+    backend().script({ path: 'driving-schools', status: 500, body: {}, times: 1 });
+    await signInDemo(backend(), NEW_CANDIDATE);
+    renderWithApp(<AppNavigator />);
+    await until(() => shown('Impossible de charger les auto-écoles'), 'the schools line');
+    const retry = screen.getByTestId('schools-retry');
+    await act(async () => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    await until(schoolChosen, 'the first school chosen');
+    expect(requestsTo(backend(), 'driving-schools')).toHaveLength(2);
+    await chooseStandardPack();
+    expect(screen.getByTestId('pay-button')).toBeTruthy();
+  });
+
+  it('offers a retry for failed payment methods in the sheet: one reload for a double tap', async () => {
+    backend().script({ path: 'payment/method', status: 500, body: { message: 'Panne' }, times: 1 });
+    await openEnrolment();
+    await chooseStandardPack();
+    await openRecap();
+    expect(screen.getByText('Aucun moyen de paiement disponible')).toBeTruthy();
+    backend().script({ path: 'payment/method', delay: 200, times: 1 });
+    const retry = screen.getByTestId('methods-retry');
+    await act(async () => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    expect(screen.getByTestId('methods-loading')).toBeTruthy();
+    await until(() => shown('MTN Mobile Money'), 'the methods in the open sheet');
+    expect(requestsTo(backend(), 'payment/method')).toHaveLength(2);
+    expect(screen.getByTestId('payment-method-1').props.accessibilityState?.checked).toBe(true);
+    expect(
+      screen.getByRole('button', { name: 'Confirmer 180 000 F' }).props.accessibilityState.disabled,
+    ).toBe(false);
+  });
+
+  it("reloads the failed schools with the packs' retry, and leaves loaded methods alone", async () => {
+    backend().script({ path: 'driving-schools', status: 500, body: {}, times: 1 });
+    backend().script({ path: 'license-packs', status: 500, body: { message: 'Panne' }, times: 1 });
+    await signInDemo(backend(), NEW_CANDIDATE);
+    renderWithApp(<AppNavigator />);
+    await until(() => shown('Réessayer'), 'the error view');
+    await until(
+      () => registry.get(PaymentCubit).state.drivingSchoolsStatus === PaymentStatus.error,
+      'the schools failed',
+    );
+    await press('Réessayer');
+    await until(() => shown('Pack Permis B Standard') && schoolChosen(), 'packs and schools');
+    expect(requestsTo(backend(), 'driving-schools')).toHaveLength(2);
+    expect(requestsTo(backend(), 'license-packs')).toHaveLength(2);
+    expect(requestsTo(backend(), 'payment/method')).toHaveLength(1);
   });
 });
 

@@ -191,16 +191,33 @@ export function FirstPaymentScreen() {
     });
   };
 
+  // The sheet's own retry when the methods failed: their list, or undefined if it failed again.
+  const reloadMethods = async () => {
+    await paymentCubit.loadPaymentMethods();
+    const s = paymentCubit.state;
+    return s.paymentMethodsStatus === PaymentStatus.loaded ? s.paymentMethods : undefined;
+  };
+
   const showPaymentRecapModal = () => {
     const methods = paymentCubit.state.paymentMethods;
+    const failed = paymentCubit.state.paymentMethodsStatus === PaymentStatus.error;
     void showModalBottomSheet((close) => (
       <EnrolmentRecapSheet
         choices={choices}
         paymentMethods={methods}
+        reloadMethods={failed ? reloadMethods : undefined}
         isProcessing={isRunning()}
         onConfirm={(phone, methodId) => void processPayment(() => close(), phone, methodId)}
       />
     ));
+  };
+
+  // Every load of the page that failed, and only those: one still running is left to answer.
+  const retryFailedLoads = () => {
+    const s = paymentCubit.state;
+    if (s.drivingSchoolsStatus === PaymentStatus.error) void paymentCubit.loadDrivingSchools();
+    if (s.packsStatus === PaymentStatus.error) void paymentCubit.loadLicensePacks();
+    if (s.paymentMethodsStatus === PaymentStatus.error) void paymentCubit.loadPaymentMethods();
   };
 
   const pack = choices.pack;
@@ -221,13 +238,7 @@ export function FirstPaymentScreen() {
           <MaterialIcons name="error-outline" size={60} color={RED} />
           <Text style={styles.errorText}>{payment.errorMessage}</Text>
           <View style={styles.retry}>
-            <CustomElevatedButton
-              text="Réessayer"
-              onPressed={() => {
-                void paymentCubit.loadLicensePacks();
-                void paymentCubit.loadPaymentMethods();
-              }}
-            />
+            <CustomElevatedButton text="Réessayer" onPressed={retryFailedLoads} />
           </View>
         </View>
       );
@@ -241,7 +252,18 @@ export function FirstPaymentScreen() {
         {payment.drivingSchoolsStatus === PaymentStatus.loading ? (
           <CustomCircleSpinner />
         ) : payment.drivingSchoolsStatus === PaymentStatus.error ? (
-          <Text style={styles.schoolsError}>Impossible de charger les auto-écoles</Text>
+          <View style={styles.schoolsErrorRow}>
+            <Text style={styles.schoolsError}>Impossible de charger les auto-écoles</Text>
+            <Pressable
+              testID="schools-retry"
+              accessibilityRole="button"
+              accessibilityLabel="Réessayer"
+              onPress={retryFailedLoads}
+              hitSlop={8}
+            >
+              <Text style={[styles.schoolsRetry, { color: primary }]}>Réessayer</Text>
+            </Pressable>
+          </View>
         ) : (
           <DrivingSchoolsSelector
             schools={payment.drivingSchools}
@@ -431,7 +453,9 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginBottom: 12,
   },
+  schoolsErrorRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
   schoolsError: { fontFamily: fonts.regular, fontSize: 13, color: RED },
+  schoolsRetry: { fontFamily: fonts.semiBold, fontSize: 13 },
   sideBySide: { flexDirection: 'row', gap: 12 },
   stacked: { gap: 10 },
   slices: {

@@ -172,6 +172,24 @@ describe('PaymentCubit loads and subscribe', () => {
     ]);
   });
 
+  it('applies only the latest load of a kind: an older failure answering last is dropped', async () => {
+    backend().script({
+      path: 'driving-schools',
+      status: 500,
+      body: { message: 'Panne' },
+      delay: 300,
+      times: 1,
+    });
+    const cubit = registry.get(PaymentCubit);
+    const older = cubit.loadDrivingSchools();
+    await cubit.loadDrivingSchools();
+    await older;
+    expect(requestsTo(backend(), 'driving-schools')).toHaveLength(2);
+    expect(cubit.state.drivingSchoolsStatus).toBe(PaymentStatus.loaded);
+    expect(cubit.state.drivingSchools.length).toBeGreaterThan(0);
+    expect(cubit.state.errorMessage).toBe('');
+  });
+
   it('strips the first "Exception: "; the shared message follows the last failure or start', async () => {
     const cubit = registry.get(PaymentCubit);
     backend().script({ path: 'license-packs', status: 500, body: {}, times: 1 });

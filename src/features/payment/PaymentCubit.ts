@@ -125,6 +125,9 @@ export class PaymentCubit extends Cubit<PaymentState> {
     return this.closed;
   }
 
+  /** The latest request of each status field: an older one answering later is not applied. */
+  private readonly latest = new Map<StatusField, number>();
+
   /** One operation's status; the shared message is emptied when it starts. */
   private track<T>(
     status: StatusField,
@@ -132,8 +135,12 @@ export class PaymentCubit extends Cubit<PaymentState> {
     applied: (value: T) => Partial<Fields>,
     onError?: (error: unknown) => void,
   ) {
+    const ticket = (this.latest.get(status) ?? 0) + 1;
+    this.latest.set(status, ticket);
     return trackRequest<Fields, PaymentStatus, T>({
-      write: (changes) => this.emit(this.state.copyWith(changes)),
+      write: (changes) => {
+        if (this.latest.get(status) === ticket) this.emit(this.state.copyWith(changes));
+      },
       status,
       message: 'errorMessage',
       statuses: {

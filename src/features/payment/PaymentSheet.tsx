@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
+  Pressable,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -59,6 +60,8 @@ interface FieldsProps {
   methodsLoading?: boolean;
   /** The first method is chosen only once the list can be trusted. */
   methodsReady?: boolean;
+  /** Given when the list failed to load: "Réessayer" beside the empty list. */
+  onRetryMethods?: () => void;
   amount: number;
   phoneTestID: string;
   confirmTestID?: string;
@@ -73,6 +76,7 @@ export function PaymentFields({
   methods,
   methodsLoading = false,
   methodsReady = true,
+  onRetryMethods,
   amount,
   phoneTestID,
   confirmTestID,
@@ -92,7 +96,22 @@ export function PaymentFields({
   if (methodsLoading) {
     list = <ActivityIndicator testID="methods-loading" size="small" color={primary} />;
   } else if (methods.length === 0) {
-    list = <Text style={styles.none}>Aucun moyen de paiement disponible</Text>;
+    list = (
+      <View style={styles.noneRow}>
+        <Text style={styles.none}>Aucun moyen de paiement disponible</Text>
+        {onRetryMethods ? (
+          <Pressable
+            testID="methods-retry"
+            accessibilityRole="button"
+            accessibilityLabel="Réessayer"
+            onPress={onRetryMethods}
+            hitSlop={8}
+          >
+            <Text style={[styles.retry, { color: primary }]}>Réessayer</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
   } else {
     list = (
       <View style={styles.tiles}>
@@ -160,5 +179,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   none: { fontFamily: fonts.regular, fontSize: 13, color: '#9E9E9E' },
+  noneRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
+  retry: { fontFamily: fonts.semiBold, fontSize: 13 },
   tiles: { flexDirection: 'row', gap: 8 },
 });

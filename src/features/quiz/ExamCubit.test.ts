@@ -1,5 +1,6 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
+import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
 import { registry } from '../../core/registry';
 import { ExamCubit, ExamStatus } from './ExamCubit';
 import { ExamHistoryModel } from './ExamHistoryModel';
@@ -122,7 +123,7 @@ describe('ExamHistoryModel', () => {
   it('defaults every missing value and truncates the percentage', () => {
     expect(ExamHistoryModel.fromJson({ percentage: 66.67 }).props).toEqual([0, 0, 0, 0, '', 66]);
     for (const bad of [{ percentage: '66' }, { correct_answers: 2.5 }, { exam_date: 20250305 }]) {
-      expect(() => ExamHistoryModel.fromJson(bad)).toThrow(/Réponse invalide/);
+      expect(() => ExamHistoryModel.fromJson(bad)).toThrow(UNREADABLE_ANSWER_TEXT);
     }
   });
 });

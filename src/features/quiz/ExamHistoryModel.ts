@@ -3,6 +3,7 @@ import {
   readStrictIntOrZero,
   readTextStrict,
   requireMap,
+  unreadable,
   type JsonMap,
 } from '../../core/json';
 
@@ -20,7 +21,7 @@ function readPercentage(value: unknown): number {
   return (
     readOptional(value, (v) => {
       if (typeof v !== 'number' || !Number.isFinite(v)) {
-        throw new TypeError('Réponse invalide : pourcentage (nombre) attendu');
+        throw unreadable('pourcentage (nombre)');
       }
       return Math.trunc(v);
     }) ?? 0

@@ -4,6 +4,7 @@ import {
   readRecordList,
   readTextStrict,
   requireMap,
+  unreadable,
   type JsonMap,
 } from '../../core/json';
 import { QuizOptionModel } from './QuizOptionModel';
@@ -24,7 +25,7 @@ const DEFAULT_SECONDS = 60;
 
 function readAudioUrl(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new TypeError('Réponse invalide : liste audios attendue');
+  if (!Array.isArray(value)) throw unreadable('liste audios');
   if (value.length === 0) return undefined;
   return readOptionalText(requireMap(value[0], 'objet audio')['audio_url'], 'adresse audio');
 }

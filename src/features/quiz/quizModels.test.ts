@@ -1,3 +1,4 @@
+import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
 import { QuizOptionModel } from './QuizOptionModel';
 import { QuizQuestionModel } from './QuizQuestionModel';
 import { QuizResponseModel } from './QuizResponseModel';
@@ -52,8 +53,8 @@ describe('QuizQuestionModel.fromJson', () => {
     expect(audio([{ audio_url: 'https://a/1.mp3' }, { audio_url: 'https://a/2.mp3' }])).toBe(
       'https://a/1.mp3',
     );
-    expect(() => audio('https://a/1.mp3')).toThrow(/Réponse invalide/);
-    expect(() => audio(['https://a/1.mp3'])).toThrow(/Réponse invalide/);
+    expect(() => audio('https://a/1.mp3')).toThrow(UNREADABLE_ANSWER_TEXT);
+    expect(() => audio(['https://a/1.mp3'])).toThrow(UNREADABLE_ANSWER_TEXT);
   });
 
   it('writes the audio flat, so reading its own output back gives no audio', () => {

@@ -45,6 +45,26 @@ describe('drawer', () => {
     expect(drawer.queryByText('Permis B')).toBeNull();
   });
 
+  it.each([
+    ['no instalments (paid in full)', false, []],
+    ['every instalment paid', false, ['paid', 'paid']],
+    ['one instalment unpaid', true, ['paid', 'unpaid']],
+  ])('with %s, the instalment entry shows: %s', async (_name, shown, statuses) => {
+    const slices = statuses.map((status, i) => ({
+      id: `s${i}`,
+      position: i + 1,
+      amount: 1,
+      status,
+    }));
+    backend().script({
+      path: 'payment/slices-status',
+      body: { success: true, data: { license_category: { name: 'Permis B' }, pack: { slices } } },
+    });
+    const drawer = await openDrawer();
+    expect(drawer.getByText('Permis B')).toBeTruthy();
+    expect(drawer.queryByRole('button', { name: 'Poursuivre le paiement' }) !== null).toBe(shown);
+  });
+
   it('switches the shell to "En cours" for "Mes séances pratiques"', async () => {
     const drawer = await openDrawer();
     await act(async () =>

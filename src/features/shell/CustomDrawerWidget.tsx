@@ -58,7 +58,11 @@ export function CustomDrawerWidget({ onSelect }: Props) {
   };
 
   const entries: Entry[] = [];
-  if (payment.slicesStatus === PaymentStatus.loaded && !payment.slicesStatusResponse.allPaid) {
+  // Only while something is left to pay: a pack paid in full may have no instalments at all.
+  if (
+    payment.slicesStatus === PaymentStatus.loaded &&
+    payment.slicesStatusResponse.unpaidSlices.length > 0
+  ) {
     entries.push({
       title: 'Poursuivre le paiement',
       subtitle: 'Compléter votre inscription',
