@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type RefObject, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { router } from '../../core/navigation/router';
@@ -68,52 +68,58 @@ describe('ViewPhotoLarge', () => {
       return { opacity: style.opacity ?? 1, ...Object.assign({}, ...(style.transform ?? [])) };
     };
 
-    it('grows from the small copy, flies back on close, and closes once for two taps', async () => {
-      await SharedPreferencesUtils.init();
-      renderWithApp(<AppNavigator />);
-      await act(async () => {});
-      await act(async () => {
-        void router.pushPage(
-          <SmallCopy
-            onRef={(ref) => {
-              (ref.current as unknown as { measureInWindow: unknown }).measureInWindow = (
-                done: (x: number, y: number, w: number, h: number) => void,
-              ) => done(20, 300, 100, 100);
-            }}
-          />,
-        );
-      });
-      await act(async () => {
-        void router.push('/view_photo_large', {
-          titleText: 'Photo de profil',
-          herotag: 'photo_profil',
-          image: <Text>avatar</Text>,
+    const backs: [string, () => void][] = [
+      ['its back button', () => fireEvent.press(screen.getByRole('button', { name: 'Retour' }))],
+      ["Android's back", () => DeviceEventEmitter.emit('hardwareBackPress')],
+    ];
+    it.each(backs)(
+      'grows from the small copy, flies back on %s, and closes once for two presses',
+      async (_, pressBack) => {
+        await SharedPreferencesUtils.init();
+        renderWithApp(<AppNavigator />);
+        await act(async () => {});
+        await act(async () => {
+          void router.pushPage(
+            <SmallCopy
+              onRef={(ref) => {
+                (ref.current as unknown as { measureInWindow: unknown }).measureInWindow = (
+                  done: (x: number, y: number, w: number, h: number) => void,
+                ) => done(20, 300, 100, 100);
+              }}
+            />,
+          );
         });
-      });
-      // Hidden until both places are known.
-      expect(flight().opacity).toBe(0);
-      const area = screen.getByTestId('hero:photo_profil');
-      await act(async () =>
-        (area.props.onLayout as (e: object) => void)({
-          nativeEvent: { layout: { x: 0, y: 400, width: 750, height: 750 } },
-        }),
-      );
-      // It starts on the small copy: its centre (70, 350), a 100 / 750 scale.
-      const start = flight();
-      expect(start.scaleX).toBeLessThan(0.5);
-      expect(start.translateX).toBeLessThan(-100);
-      await waitFor(() => expect(flight()).toMatchObject({ scaleX: 1, translateX: 0 }), {
-        timeout: 2000,
-      });
+        await act(async () => {
+          void router.push('/view_photo_large', {
+            titleText: 'Photo de profil',
+            herotag: 'photo_profil',
+            image: <Text>avatar</Text>,
+          });
+        });
+        // Hidden until both places are known.
+        expect(flight().opacity).toBe(0);
+        const area = screen.getByTestId('hero:photo_profil');
+        await act(async () =>
+          (area.props.onLayout as (e: object) => void)({
+            nativeEvent: { layout: { x: 0, y: 400, width: 750, height: 750 } },
+          }),
+        );
+        // It starts on the small copy: its centre (70, 350), a 100 / 750 scale.
+        const start = flight();
+        expect(start.scaleX).toBeLessThan(0.5);
+        expect(start.translateX).toBeLessThan(-100);
+        await waitFor(() => expect(flight()).toMatchObject({ scaleX: 1, translateX: 0 }), {
+          timeout: 2000,
+        });
 
-      const back = screen.getByRole('button', { name: 'Retour' });
-      await act(async () => {
-        fireEvent.press(back);
-        fireEvent.press(back);
-      });
-      // Still on show while it flies home.
-      expect(router.stack()).toEqual(['/', '/_page', '/view_photo_large']);
-      await waitFor(() => expect(router.stack()).toEqual(['/', '/_page']), { timeout: 2000 });
-    });
+        await act(async () => {
+          pressBack();
+          pressBack();
+        });
+        // Still on show while it flies home.
+        expect(router.stack()).toEqual(['/', '/_page', '/view_photo_large']);
+        await waitFor(() => expect(router.stack()).toEqual(['/', '/_page']), { timeout: 2000 });
+      },
+    );
   });
 });

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
-import { isValidElement, useRef, useState } from 'react';
+import { isValidElement, useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  BackHandler,
   type LayoutRectangle,
   Platform,
   Pressable,
@@ -60,6 +61,15 @@ function useHeroFlight(tag: string) {
       );
     });
   };
+
+  // Android's back flies home too; the page's own listener runs before the navigator's.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => sub.remove();
+  });
 
   let style = null;
   if (!flight) style = styles.hidden;
