@@ -1,5 +1,16 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  accessSync,
+  chmodSync,
+  constants,
+  cpSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
@@ -13,7 +24,21 @@ import { startPreview } from './previewServer';
 
 // `npm run measure`: this app against the bare app of our stack, built and timed in one run, the
 // runs of the two interleaved so that a busy machine slows both alike.
-const baselineDir = path.resolve(projectRoot, '..', 'shared', 'baseline-app');
+const baselineSource =
+  process.env.MEASURE_BASELINE_SOURCE ?? path.resolve(projectRoot, '..', 'shared', 'baseline-app');
+// The shared folder may be read-only (it is on CI): build the bare app from a writable copy.
+const baselineDir = writable(baselineSource)
+  ? baselineSource
+  : path.join(tmpdir(), 'measure-baseline-app');
+
+function writable(dir: string): boolean {
+  try {
+    accessSync(dir, constants.W_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
 const RUNS = Number(process.env.MEASURE_RUNS ?? 9);
 const IDLE_WINDOW_MS = 5000;
 
@@ -47,7 +72,33 @@ function run(command: string, args: string[], cwd: string): void {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
+/** The copy keeps the read-only modes of the shared files; the build writes beside them. */
+function chmodTree(dir: string): void {
+  chmodSync(dir, 0o755);
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === 'node_modules') continue;
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) chmodTree(full);
+    else chmodSync(full, 0o644);
+  }
+}
+
 function buildBaseline(): void {
+  if (baselineDir !== baselineSource) {
+    // Sources only; node_modules of an earlier copy stays when the lock file is the same.
+    const lock = (dir: string) =>
+      existsSync(path.join(dir, 'package-lock.json'))
+        ? readFileSync(path.join(dir, 'package-lock.json'), 'utf8')
+        : '';
+    const sameLock = lock(baselineDir) === lock(baselineSource);
+    cpSync(baselineSource, baselineDir, {
+      recursive: true,
+      force: true,
+      filter: (src) => !/[/\\](node_modules|dist-web|dist-android|\.expo)([/\\]|$)/.test(src),
+    });
+    if (!sameLock) rmSync(path.join(baselineDir, 'node_modules'), { recursive: true, force: true });
+    chmodTree(baselineDir);
+  }
   if (!existsSync(path.join(baselineDir, 'node_modules'))) {
     run('npm', ['ci', '--no-audit', '--no-fund'], baselineDir);
   }

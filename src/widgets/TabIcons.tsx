@@ -1,7 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 /**
- * The few Material Community glyphs of the bottom bar, from a font cut down to them
+ * The few Material Community glyphs of the app (the bottom bar, the instructor's session cards),
+ * from a font cut down to them
  * (assets/fonts/TabIcons.ttf, 2 KB) so the home page doesn't fetch the whole 1.3 MB icon font.
  * Same glyphs, same code points as the full font; regenerate with:
  *   python3 -m fontTools.subset MaterialCommunityIcons.ttf --unicodes=<the code points below>
@@ -15,8 +16,13 @@ const glyphMap = {
   'view-dashboard-outline': 0xf0a1d,
   'calendar-today-outline': 0xf1a30,
   'calendar-today': 0xf00f6,
+  car: 0xf010b,
 } as const;
 
 export type TabIconName = keyof typeof glyphMap;
 
-export const TabIcons = createIconSet(glyphMap, 'tab-icons', require('../../assets/fonts/TabIcons.ttf'));
+export const TabIcons = createIconSet(
+  glyphMap,
+  'tab-icons',
+  require('../../assets/fonts/TabIcons.ttf'),
+);
