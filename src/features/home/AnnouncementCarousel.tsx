@@ -1,11 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
@@ -31,21 +29,29 @@ const VIEWPORT_FRACTION = 0.92;
 export const VIRTUAL_START = 1_000_000;
 export const AUTOPLAY_PERIOD_MS = 5000;
 export const AUTOPLAY_RESTART_DELAY_MS = 3000;
-const PAGE_ANIMATION_MS = 600;
-/**
- * The endless view lays out a window of real pages around the virtual page (a million pages
- * would overflow the layout's precision); near the window's ends it moves back to the middle by
- * a whole number of rounds, which shows the same slides.
- */
-const WINDOW = 1000;
-const WINDOW_MARGIN = 50;
-const windowIndices = Array.from({ length: WINDOW }, (_, i) => i);
+export const PAGE_ANIMATION_MS = 600;
+/** A released drag settles on its page in this time. */
+const SETTLE_MS = 250;
+/** Pages drawn on each side of the shown one: the neighbours at the edges, and one beyond. */
+const SIDE_PAGES = 2;
+/** The row's origin moves back to the shown page past this many pages, for layout precision. */
+const REBASE_AFTER = 200;
+/** A finger moving this far sideways, more than up or down, drags the slides. */
+const DRAG_SLOP = 8;
+/** A flick faster than this (px per ms) turns the page even when short. */
+const FLICK_VELOCITY = 0.3;
 
 const mod = (p: number, n: number) => ((p % n) + n) % n;
-const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 const useNativeDriver = Platform.OS !== 'web';
+const easeInOut = Easing.inOut(Easing.cubic);
+const now = () => Date.now();
+const easeOut = Easing.out(Easing.cubic);
 
-/** The home tab's endless announcement carousel. */
+/**
+ * The home tab's endless announcement carousel. The slides sit in a row that a transform moves
+ * (the native driver's on the phone): a turn re-renders only the slides whose scale changes and
+ * the one that comes into the window, and sends nothing per frame through the list machinery.
+ */
 export function AnnouncementCarousel() {
   const cubit = useCubit(AnnonceCubit);
   const state = useCubitState(cubit);
@@ -56,15 +62,16 @@ export function AnnouncementCarousel() {
   const windowWidth = useWindowDimensions().width;
   const [viewWidth, setViewWidth] = useState(windowWidth);
   const pageWidth = viewWidth * VIEWPORT_FRACTION;
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const shownIndex = currentIndex < n ? currentIndex : 0;
-  // Bumped when the window moves so that its pages show other slides.
-  const [windowVersion, setWindowVersion] = useState(0);
+  // The page shown (virtual number) and the row's origin: the slide of page p sits at
+  // (p - origin) page widths, and the row is moved by -position page widths.
+  const [shown, setShown] = useState({ page: VIRTUAL_START, origin: VIRTUAL_START });
+  const currentIndex = n > 0 ? mod(shown.page, n) : 0;
+  const [position] = useState(() => new Animated.Value(0));
 
   const placeholder = n === 0 || (n === 1 && list[0]!.id === '0');
   const endless = state.status !== AnnonceStatus.loading && !placeholder && n > 1;
 
-  // What the timers and scroll handlers read: always the latest values.
+  // What the timers and gesture handlers read: always the latest values.
   const live = useRef({
     cubit,
     n,
@@ -73,79 +80,91 @@ export function AnnouncementCarousel() {
     mounted: true,
     slideCount: 0,
     virtualPage: VIRTUAL_START,
-    base: VIRTUAL_START - WINDOW / 2,
-    reportedPage: VIRTUAL_START,
-    offset: (WINDOW / 2) * pageWidth,
+    origin: VIRTUAL_START,
+    /** Where the row rests or is heading, in pages from the origin. */
+    target: 0,
+    dragFrom: 0,
     timer: undefined as ReturnType<typeof setInterval> | undefined,
     restarts: new Set<ReturnType<typeof setTimeout>>(),
-    animation: undefined as number | undefined,
+    /** The row's motion under way, to know where it is without asking the native side. */
+    motion: undefined as
+      { from: number; to: number; at: number; ms: number; ease: (t: number) => number } | undefined,
+    /** The page change half-way through a turn. */
+    midTurn: undefined as ReturnType<typeof setTimeout> | undefined,
   });
   // Before the other effects of this render read them.
   useLayoutEffect(() => {
     Object.assign(live.current, { cubit, n, pageWidth, endless });
   });
-  const listRef = useRef<FlatList<number>>(null);
 
   const controller = useMemo(() => {
     const l = live.current;
 
-    const cancelAnimation = () => {
-      if (l.animation !== undefined) cancelAnimationFrame(l.animation);
-      l.animation = undefined;
-    };
-
-    // A page change: the swipe, jump or animation reached page p.
-    const onOffset = (x: number) => {
-      l.offset = x;
-      if (l.n <= 1 || l.pageWidth <= 0) return;
-      const p = l.base + Math.round(x / l.pageWidth);
-      if (p === l.reportedPage) return;
-      l.reportedPage = p;
+    // A page change: the swipe, jump or turn reached page p.
+    const showPage = (p: number) => {
       l.virtualPage = p;
-      setCurrentIndex(mod(p, l.n));
+      setShown((s) => (s.page === p && s.origin === l.origin ? s : { page: p, origin: l.origin }));
     };
 
-    const scrollTo = (x: number) => {
-      listRef.current?.scrollToOffset({ offset: x, animated: false });
-      onOffset(x);
+    /** Moves the row to `to` (pages from the origin) in `ms`. */
+    const move = (to: number, ms: number, ease: (t: number) => number) => {
+      l.motion = { from: positionNow(), to, at: now(), ms, ease };
+      l.target = to;
+      Animated.timing(position, {
+        toValue: to,
+        duration: ms,
+        easing: ease,
+        useNativeDriver,
+      }).start(({ finished }) => {
+        // The motion stays on record: past its end it reads as its target.
+        if (finished) rebase();
+      });
     };
 
-    const recentre = () => {
-      // A hidden page lays out 0 wide: nothing to recentre, and no NaN into the window's base.
-      if (l.n <= 1 || l.pageWidth <= 0) return;
-      const physical = Math.round(l.offset / l.pageWidth);
-      if (physical >= WINDOW_MARGIN && physical <= WINDOW - WINDOW_MARGIN) return;
-      const shift = l.n * Math.round((physical - WINDOW / 2) / l.n);
-      l.base += shift;
-      scrollTo((physical - shift) * l.pageWidth);
+    const positionNow = () => {
+      const m = l.motion;
+      if (m === undefined) return l.target;
+      const t = Math.min(1, (now() - m.at) / m.ms);
+      return m.from + (m.to - m.from) * m.ease(t);
+    };
+
+    const cancelTurn = () => {
+      if (l.midTurn !== undefined) clearTimeout(l.midTurn);
+      l.midTurn = undefined;
+      l.motion = undefined;
+      position.stopAnimation();
+    };
+
+    /** At rest far from the origin: the origin comes to the shown page (same slides, same place). */
+    const rebase = () => {
+      if (Math.abs(l.target) < REBASE_AFTER) return;
+      l.motion = undefined;
+      l.origin = l.virtualPage;
+      l.target = 0;
+      position.setValue(0);
+      showPage(l.virtualPage);
     };
 
     const jumpToPage = (p: number) => {
-      cancelAnimation();
-      if (mod(l.base - (p - WINDOW / 2), Math.max(l.n, 1)) !== 0) {
-        setWindowVersion((v) => v + 1);
-      }
-      l.base = p - WINDOW / 2;
-      l.reportedPage = Number.NaN;
-      scrollTo((WINDOW / 2) * l.pageWidth);
+      cancelTurn();
+      l.origin = p;
+      l.target = 0;
+      position.setValue(0);
+      showPage(p);
     };
 
     const animateToPage = (p: number) => {
-      cancelAnimation();
-      const from = l.offset;
-      const to = (p - l.base) * l.pageWidth;
-      const started = Date.now();
-      const frame = () => {
-        const t = Math.min(1, (Date.now() - started) / PAGE_ANIMATION_MS);
-        scrollTo(from + (to - from) * easeInOutCubic(t));
-        if (t < 1) {
-          l.animation = requestAnimationFrame(frame);
-        } else {
-          l.animation = undefined;
-          recentre();
-        }
-      };
-      l.animation = requestAnimationFrame(frame);
+      const from = l.virtualPage;
+      if (l.midTurn !== undefined) clearTimeout(l.midTurn);
+      l.midTurn = undefined;
+      move(p - l.origin, PAGE_ANIMATION_MS, easeInOut);
+      // The eased turn passes half-way at half its time: the new page shows from there.
+      if (p !== from) {
+        l.midTurn = setTimeout(() => {
+          l.midTurn = undefined;
+          if (l.mounted) showPage(p);
+        }, PAGE_ANIMATION_MS / 2);
+      }
     };
 
     const stopAutoPlay = () => {
@@ -156,13 +175,17 @@ export function AnnouncementCarousel() {
     const tick = () => {
       if (!l.mounted || !l.endless) return;
       if (l.cubit.state.annonceList.length === 0) return;
-      l.virtualPage += 1;
-      animateToPage(l.virtualPage);
+      animateToPage(l.virtualPage + 1);
     };
 
     const startAutoPlay = () => {
       stopAutoPlay();
       if (l.cubit.state.annonceList.length > 1) l.timer = setInterval(tick, AUTOPLAY_PERIOD_MS);
+    };
+
+    const cancelRestarts = () => {
+      for (const restart of l.restarts) clearTimeout(restart);
+      l.restarts.clear();
     };
 
     // Each restart has its own delayed start; a start cancels the running timer.
@@ -175,83 +198,88 @@ export function AnnouncementCarousel() {
       l.restarts.add(restart);
     };
 
-    const cancelRestarts = () => {
-      for (const restart of l.restarts) clearTimeout(restart);
-      l.restarts.clear();
+    const dragStart = () => {
+      // A turn under way stops where it is, and its page change with it: the drag decides.
+      if (l.midTurn !== undefined) clearTimeout(l.midTurn);
+      l.midTurn = undefined;
+      l.dragFrom = positionNow();
+      l.motion = undefined;
+      l.target = l.dragFrom;
+      position.stopAnimation();
+      position.setValue(l.dragFrom);
+      // A restart still pending would end the pause under the finger.
+      cancelRestarts();
+      stopAutoPlay();
     };
 
+    const dragMove = (dx: number) => {
+      if (l.pageWidth <= 0) return;
+      l.target = l.dragFrom - dx / l.pageWidth;
+      position.setValue(l.target);
+    };
+
+    const dragEnd = (dx: number, vx: number) => {
+      const resting = Math.round(l.dragFrom);
+      let to = l.pageWidth > 0 ? Math.round(l.dragFrom - dx / l.pageWidth) : resting;
+      if (to === resting && Math.abs(vx) > FLICK_VELOCITY) to -= Math.sign(vx);
+      // One page per drag at most.
+      to = Math.max(resting - 1, Math.min(resting + 1, to));
+      move(to, SETTLE_MS, easeOut);
+      showPage(l.origin + to);
+      restartAutoPlay();
+    };
+
+    // The handlers read the live values when a finger moves, never while rendering.
+    // eslint-disable-next-line react-hooks/refs
+    const drag = PanResponder.create({
+      // Sideways moves only: the page still scrolls up and down over the slides.
+      onMoveShouldSetPanResponderCapture: (_, g) =>
+        Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => dragStart(),
+      onPanResponderMove: (_, g) => dragMove(g.dx),
+      onPanResponderRelease: (_, g) => dragEnd(g.dx, g.vx),
+      onPanResponderTerminate: (_, g) => dragEnd(g.dx, g.vx),
+    });
+
     return {
-      onOffset,
+      panHandlers: drag.panHandlers,
       jumpToPage,
-      recentre,
       startAutoPlay,
       stopAutoPlay,
       restartAutoPlay,
       cancelRestarts,
-      cancelAnimation,
+      cancelTurn,
     };
-  }, []);
+  }, [position]);
 
   // A new number of announcements: back to the middle of the endless view.
   useEffect(() => {
     const l = live.current;
     if (n === l.slideCount) return;
     l.slideCount = n;
-    // An index past the new end reads as 0 (see shownIndex).
     if (n === 0) {
       controller.stopAutoPlay();
       return;
     }
-    if (n > 1) {
-      l.virtualPage = VIRTUAL_START;
-      if (l.endless) controller.jumpToPage(VIRTUAL_START);
-    }
+    if (n > 1) controller.jumpToPage(VIRTUAL_START);
     controller.restartAutoPlay();
   }, [n, controller]);
 
-  // After the first frame: on the virtual page, and the autoplay runs.
+  // After the first frame: the autoplay runs.
   useEffect(() => {
     const l = live.current;
     l.mounted = true;
-    if (l.n > 1 && l.endless) controller.jumpToPage(l.virtualPage);
     controller.startAutoPlay();
     return () => {
       l.mounted = false;
       controller.stopAutoPlay();
       controller.cancelRestarts();
-      controller.cancelAnimation();
+      controller.cancelTurn();
     };
   }, [controller]);
 
-  // The view (re)appears or changes width: it shows the virtual page again.
-  useEffect(() => {
-    if (endless) controller.jumpToPage(live.current.virtualPage);
-  }, [endless, pageWidth, controller]);
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-      controller.onOffset(e.nativeEvent.contentOffset.x),
-    [controller],
-  );
-
-  const renderSlide = useCallback(
-    ({ item }: { item: number }) => {
-      const index = mod(live.current.base + item, n);
-      const annonce = list[index];
-      if (!annonce) return null;
-      return (
-        <Slide
-          annonce={annonce}
-          width={pageWidth}
-          current={index === shownIndex}
-          testID={`carousel-slide-${index}`}
-        />
-      );
-    },
-    // windowVersion: the window's pages show other slides.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [list, n, pageWidth, shownIndex, windowVersion],
-  );
+  const translateX = useMemo(() => Animated.multiply(position, -pageWidth), [position, pageWidth]);
 
   let content;
   if (state.status === AnnonceStatus.loading) {
@@ -278,53 +306,36 @@ export function AnnouncementCarousel() {
   } else if (n === 1) {
     content = (
       <View style={[styles.single, { paddingHorizontal: (viewWidth - pageWidth) / 2 }]}>
-        <Slide annonce={list[0]!} width={pageWidth} current testID="carousel-slide-0" />
+        <Slide annonce={list[0]!} width={pageWidth} left={0} current testID="carousel-slide-0" />
       </View>
     );
   } else {
+    const pages: number[] = [];
+    for (let p = shown.page - SIDE_PAGES; p <= shown.page + SIDE_PAGES; p += 1) pages.push(p);
     content = (
       <>
-        <FlatList
-          ref={listRef}
-          testID="carousel"
-          horizontal
-          data={windowIndices}
-          keyExtractor={(i) => String(i)}
-          renderItem={renderSlide}
-          extraData={[shownIndex, windowVersion]}
-          getItemLayout={(_, i) => ({
-            length: pageWidth,
-            offset: (viewWidth - pageWidth) / 2 + i * pageWidth,
-            index: i,
-          })}
-          // Laid out around the virtual page from the start, and centred on it.
-          initialScrollIndex={WINDOW / 2}
-          contentOffset={{ x: (WINDOW / 2) * pageWidth, y: 0 }}
-          contentContainerStyle={{ paddingHorizontal: (viewWidth - pageWidth) / 2 }}
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={pageWidth}
-          decelerationRate="fast"
-          disableIntervalMomentum
-          initialNumToRender={3}
-          windowSize={3}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          onScrollBeginDrag={() => {
-            controller.cancelAnimation();
-            // A restart still pending would end the pause under the finger.
-            controller.cancelRestarts();
-            controller.stopAutoPlay();
-          }}
-          onScrollEndDrag={() => controller.restartAutoPlay()}
-          onMomentumScrollEnd={(e) => {
-            controller.onOffset(e.nativeEvent.contentOffset.x);
-            controller.recentre();
-          }}
-          style={styles.pager}
-        />
+        <View testID="carousel" style={styles.pager} {...controller.panHandlers}>
+          <Animated.View
+            style={[styles.row, { left: (viewWidth - pageWidth) / 2, transform: [{ translateX }] }]}
+          >
+            {pages.map((p) => {
+              const index = mod(p, n);
+              return (
+                <Slide
+                  key={p}
+                  annonce={list[index]!}
+                  width={pageWidth}
+                  left={(p - shown.origin) * pageWidth}
+                  current={index === currentIndex}
+                  testID={`carousel-slide-${index}`}
+                />
+              );
+            })}
+          </Animated.View>
+        </View>
         <View style={styles.dots}>
           {list.map((a, i) => (
-            <Dot key={`${a.id}-${i}`} active={i === shownIndex} testID={`carousel-dot-${i}`} />
+            <Dot key={`${a.id}-${i}`} active={i === currentIndex} testID={`carousel-dot-${i}`} />
           ))}
         </View>
       </>
@@ -338,14 +349,18 @@ export function AnnouncementCarousel() {
   );
 }
 
-function Slide({
+/** Re-renders only when its own props change: a turn leaves the other slides alone. */
+const Slide = memo(function Slide({
   annonce,
   width,
+  left,
   current,
   testID,
 }: {
   annonce: AnnonceModel;
   width: number;
+  /** Its place in the row. */
+  left: number;
   current: boolean;
   testID: string;
 }) {
@@ -361,7 +376,7 @@ function Slide({
   }, [current, scale]);
 
   return (
-    <Animated.View style={{ width, height: HEIGHT, transform: [{ scale }] }}>
+    <Animated.View style={[styles.slideBox, { left, width, transform: [{ scale }] }]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -393,7 +408,7 @@ function Slide({
       </Pressable>
     </Animated.View>
   );
-}
+});
 
 function Dot({ active, testID }: { active: boolean; testID: string }) {
   const primary = kColorScheme().primary;
@@ -437,7 +452,9 @@ const styles = StyleSheet.create({
   emptyTitle: { fontFamily: fonts.semiBold, fontSize: 15 },
   emptySubtitle: { fontFamily: fonts.regular, fontSize: 13, color: 'rgba(0, 0, 0, 0.4)' },
   single: { height: HEIGHT },
-  pager: { height: HEIGHT, flexGrow: 0 },
+  pager: { height: HEIGHT, overflow: 'hidden' },
+  row: { position: 'absolute', top: 0, bottom: 0 },
+  slideBox: { position: 'absolute', top: 0, height: HEIGHT },
   slide: { flex: 1, marginHorizontal: 6, borderRadius: 20, backgroundColor: '#E0E0E0' },
   slideClip: { flex: 1, borderRadius: 20, overflow: 'hidden' },
   band: {
