@@ -200,16 +200,16 @@ async function idleBusy(
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
   };
-  // A turn shows as the current dot moving on.
+  // A turn shows as the current dot moving on (the full-opacity one on web).
   await page.evaluate(`(() => {
     window.__turns = 0;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        const el = change.target;
-        if (el.getAttribute('aria-selected') === 'true' &&
-            (el.getAttribute('data-testid') || '').startsWith('carousel-dot-')) window.__turns += 1;
-      }
-    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-selected'] });
+    const current = () => [...document.querySelectorAll('[data-testid^="carousel-dot-"]')]
+      .findIndex((dot) => dot.style.opacity === '' || dot.style.opacity === '1');
+    let last = current();
+    new MutationObserver(() => {
+      const now = current();
+      if (now !== last) { window.__turns += 1; last = now; }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
   })()`);
   const before = await taskSeconds();
   await page.waitForTimeout(IDLE_WINDOW_MS);

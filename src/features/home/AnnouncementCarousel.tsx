@@ -10,6 +10,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { router } from '../../core/navigation/router';
@@ -42,10 +43,30 @@ const DRAG_SLOP = 8;
 const FLICK_VELOCITY = 0.3;
 
 const mod = (p: number, n: number) => ((p % n) + n) % n;
-const useNativeDriver = Platform.OS !== 'web';
+const web = Platform.OS === 'web';
+const useNativeDriver = !web;
 const easeInOut = Easing.inOut(Easing.cubic);
-const now = () => Date.now();
 const easeOut = Easing.out(Easing.cubic);
+const now = () => Date.now();
+/**
+ * On web the browser runs the motions as CSS transitions, off the main thread; JS-driven frames
+ * there would restyle and repaint the slides at each frame. The same curves as CSS.
+ */
+const CSS_EASING = new Map<(t: number) => number, string>([
+  [easeInOut, 'cubic-bezier(0.65, 0, 0.35, 1)'],
+  [easeOut, 'cubic-bezier(0.33, 1, 0.68, 1)'],
+]);
+/**
+ * A web-only style (CSS transition), which React Native's style types do not list. The element
+ * keeps its own compositor layer, so that neither a transition's start nor its end repaints it.
+ */
+const transition = (property: string, ms: number, easing: string) =>
+  ({
+    transitionProperty: property,
+    transitionDuration: `${ms}ms`,
+    transitionTimingFunction: easing,
+    willChange: property,
+  }) as unknown as ViewStyle;
 
 /**
  * The home tab's endless announcement carousel. The slides sit in a row that a transform moves
@@ -67,6 +88,8 @@ export function AnnouncementCarousel() {
   const [shown, setShown] = useState({ page: VIRTUAL_START, origin: VIRTUAL_START });
   const currentIndex = n > 0 ? mod(shown.page, n) : 0;
   const [position] = useState(() => new Animated.Value(0));
+  // Web: where the row goes and how (a CSS transition).
+  const [webRow, setWebRow] = useState({ at: 0, ms: 0, easing: 'linear' });
 
   const placeholder = n === 0 || (n === 1 && list[0]!.id === '0');
   const endless = state.status !== AnnonceStatus.loading && !placeholder && n > 1;
@@ -108,17 +131,25 @@ export function AnnouncementCarousel() {
 
     /** Moves the row to `to` (pages from the origin) in `ms`. */
     const move = (to: number, ms: number, ease: (t: number) => number) => {
+      // The motion stays on record: past its end it reads as its target.
       l.motion = { from: positionNow(), to, at: now(), ms, ease };
       l.target = to;
+      if (web) {
+        setWebRow({ at: to, ms, easing: CSS_EASING.get(ease) ?? 'linear' });
+        return;
+      }
       Animated.timing(position, {
         toValue: to,
         duration: ms,
         easing: ease,
         useNativeDriver,
-      }).start(({ finished }) => {
-        // The motion stays on record: past its end it reads as its target.
-        if (finished) rebase();
-      });
+      }).start();
+    };
+
+    /** The row goes to `at` at once. */
+    const place = (at: number) => {
+      if (web) setWebRow({ at, ms: 0, easing: 'linear' });
+      else position.setValue(at);
     };
 
     const positionNow = () => {
@@ -131,8 +162,11 @@ export function AnnouncementCarousel() {
     const cancelTurn = () => {
       if (l.midTurn !== undefined) clearTimeout(l.midTurn);
       l.midTurn = undefined;
+      const at = positionNow();
       l.motion = undefined;
+      l.target = at;
       position.stopAnimation();
+      place(at);
     };
 
     /** At rest far from the origin: the origin comes to the shown page (same slides, same place). */
@@ -141,7 +175,7 @@ export function AnnouncementCarousel() {
       l.motion = undefined;
       l.origin = l.virtualPage;
       l.target = 0;
-      position.setValue(0);
+      place(0);
       showPage(l.virtualPage);
     };
 
@@ -149,7 +183,7 @@ export function AnnouncementCarousel() {
       cancelTurn();
       l.origin = p;
       l.target = 0;
-      position.setValue(0);
+      place(0);
       showPage(p);
     };
 
@@ -175,6 +209,8 @@ export function AnnouncementCarousel() {
     const tick = () => {
       if (!l.mounted || !l.endless) return;
       if (l.cubit.state.annonceList.length === 0) return;
+      // At rest between turns: the moment to bring the origin back.
+      if (l.motion === undefined || now() - l.motion.at >= l.motion.ms) rebase();
       animateToPage(l.virtualPage + 1);
     };
 
@@ -206,7 +242,7 @@ export function AnnouncementCarousel() {
       l.motion = undefined;
       l.target = l.dragFrom;
       position.stopAnimation();
-      position.setValue(l.dragFrom);
+      place(l.dragFrom);
       // A restart still pending would end the pause under the finger.
       cancelRestarts();
       stopAutoPlay();
@@ -215,7 +251,7 @@ export function AnnouncementCarousel() {
     const dragMove = (dx: number) => {
       if (l.pageWidth <= 0) return;
       l.target = l.dragFrom - dx / l.pageWidth;
-      position.setValue(l.target);
+      place(l.target);
     };
 
     const dragEnd = (dx: number, vx: number) => {
@@ -316,7 +352,16 @@ export function AnnouncementCarousel() {
       <>
         <View testID="carousel" style={styles.pager} {...controller.panHandlers}>
           <Animated.View
-            style={[styles.row, { left: (viewWidth - pageWidth) / 2, transform: [{ translateX }] }]}
+            style={[
+              styles.row,
+              { left: (viewWidth - pageWidth) / 2 },
+              web
+                ? [
+                    { transform: [{ translateX: -webRow.at * pageWidth }] },
+                    transition('transform', webRow.ms, webRow.easing),
+                  ]
+                : { transform: [{ translateX }] },
+            ]}
           >
             {pages.map((p) => {
               const index = mod(p, n);
@@ -333,11 +378,15 @@ export function AnnouncementCarousel() {
             })}
           </Animated.View>
         </View>
-        <View style={styles.dots}>
-          {list.map((a, i) => (
-            <Dot key={`${a.id}-${i}`} active={i === currentIndex} testID={`carousel-dot-${i}`} />
-          ))}
-        </View>
+        {web ? (
+          <WebDots count={n} active={currentIndex} />
+        ) : (
+          <View style={styles.dots}>
+            {list.map((a, i) => (
+              <Dot key={`${a.id}-${i}`} active={i === currentIndex} testID={`carousel-dot-${i}`} />
+            ))}
+          </View>
+        )}
       </>
     );
   }
@@ -367,6 +416,7 @@ const Slide = memo(function Slide({
   const primary = kColorScheme().primary;
   const [scale] = useState(() => new Animated.Value(current ? 1 : 0.94));
   useEffect(() => {
+    if (web) return;
     Animated.timing(scale, {
       toValue: current ? 1 : 0.94,
       duration: 300,
@@ -376,7 +426,18 @@ const Slide = memo(function Slide({
   }, [current, scale]);
 
   return (
-    <Animated.View style={[styles.slideBox, { left, width, transform: [{ scale }] }]}>
+    <Animated.View
+      style={[
+        styles.slideBox,
+        { left, width },
+        web
+          ? [
+              { transform: [{ scale: current ? 1 : 0.94 }] },
+              transition('transform', 300, CSS_EASING.get(easeOut)!),
+            ]
+          : { transform: [{ scale }] },
+      ]}
+    >
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -438,6 +499,62 @@ function Dot({ active, testID }: { active: boolean; testID: string }) {
   );
 }
 
+const DOT_SLOT = 16;
+/** Animated's default curve. */
+const DOT_EASING = 'ease-in-out';
+
+/**
+ * The dots on web, drawn so that the browser's compositor runs their change: one dot is always
+ * the wide one, so the row keeps its width and each dot only moves; a dot is two round ends and
+ * a middle that stretches, and its colour at 20 % is the full colour at 20 % opacity. Same
+ * look as the native dots: 8 high, 24 or 8 wide, 4 apart on each side.
+ */
+function WebDots({ count, active }: { count: number; active: number }) {
+  const primary = kColorScheme().primary;
+  const fill = { backgroundColor: primary };
+  return (
+    <View style={styles.dots}>
+      <View style={{ width: count * DOT_SLOT + DOT_SLOT, height: 8 }}>
+        {Array.from({ length: count }, (_, i) => {
+          const on = i === active;
+          const x = 4 + i * DOT_SLOT + (i > active ? DOT_SLOT : 0);
+          const stretch = on ? 1 : 0;
+          return (
+            <View
+              key={i}
+              testID={`carousel-dot-${i}`}
+              accessibilityState={{ selected: on }}
+              style={[
+                styles.webDot,
+                { opacity: on ? 1 : 0.2, transform: [{ translateX: x }] },
+                transition('transform, opacity', 300, DOT_EASING),
+              ]}
+            >
+              <View style={[styles.dotEnd, fill]} />
+              <View
+                style={[
+                  styles.dotMiddle,
+                  fill,
+                  { transform: [{ translateX: 8 * stretch - 8 }, { scaleX: stretch }] },
+                  transition('transform', 300, DOT_EASING),
+                ]}
+              />
+              <View
+                style={[
+                  styles.dotEnd,
+                  fill,
+                  { transform: [{ translateX: 16 * stretch }] },
+                  transition('transform', 300, DOT_EASING),
+                ]}
+              />
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   shimmer: { marginHorizontal: 16 },
   emptyCard: {
@@ -479,4 +596,7 @@ const styles = StyleSheet.create({
   moreText: { fontFamily: fonts.bold, fontSize: 12, color: '#FFFFFF' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   dot: { height: 8, borderRadius: 4, marginHorizontal: 4 },
+  webDot: { position: 'absolute', left: 0, top: 0, width: 24, height: 8 },
+  dotEnd: { position: 'absolute', left: 0, top: 0, width: 8, height: 8, borderRadius: 4 },
+  dotMiddle: { position: 'absolute', left: 4, top: 0, width: 16, height: 8 },
 });
