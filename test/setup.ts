@@ -26,9 +26,9 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // The platform's drawer has no native side here: it opens and closes at once, and says so as the
-// phone does when its slide ends.
-{
-  const { DrawerLayoutAndroid } = jest.requireActual<typeof import('react-native')>('react-native');
+// phone does when its slide ends. (The web project has no such drawer.)
+const { DrawerLayoutAndroid } = jest.requireActual<typeof import('react-native')>('react-native');
+if (DrawerLayoutAndroid !== undefined) {
   type Shim = { _onDrawerOpen(): void; _onDrawerClose(): void };
   DrawerLayoutAndroid.prototype.openDrawer = function (this: Shim) {
     this._onDrawerOpen();
