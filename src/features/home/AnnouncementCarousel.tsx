@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { usePageCover } from '../../core/navigation/pageCover';
 import { router } from '../../core/navigation/router';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { useCubit, useCubitState } from '../../core/hooks';
@@ -112,6 +113,9 @@ export function AnnouncementCarousel() {
     /** The row's motion under way, to know where it is without asking the native side. */
     motion: undefined as
       { from: number; to: number; at: number; ms: number; ease: (t: number) => number } | undefined,
+    /** Under another page: turns move no pixels, the page it shows catches up on return. */
+    covered: false,
+    behind: false,
     /** The page change half-way through a turn. */
     midTurn: undefined as ReturnType<typeof setTimeout> | undefined,
   });
@@ -209,6 +213,12 @@ export function AnnouncementCarousel() {
     const tick = () => {
       if (!l.mounted || !l.endless) return;
       if (l.cubit.state.annonceList.length === 0) return;
+      if (l.covered) {
+        // Nobody sees it; on web a transition queued under the frozen page would play on return.
+        l.virtualPage += 1;
+        l.behind = true;
+        return;
+      }
       // At rest between turns: the moment to bring the origin back.
       if (l.motion === undefined || now() - l.motion.at >= l.motion.ms) rebase();
       animateToPage(l.virtualPage + 1);
@@ -278,8 +288,16 @@ export function AnnouncementCarousel() {
       onPanResponderTerminate: (_, g) => dragEnd(g.dx, g.vx),
     });
 
+    const onCover = (covered: boolean) => {
+      l.covered = covered;
+      if (covered || !l.behind) return;
+      l.behind = false;
+      if (l.mounted && l.endless) jumpToPage(l.virtualPage);
+    };
+
     return {
       panHandlers: drag.panHandlers,
+      onCover,
       jumpToPage,
       startAutoPlay,
       stopAutoPlay,
@@ -288,6 +306,8 @@ export function AnnouncementCarousel() {
       cancelTurn,
     };
   }, [position]);
+
+  usePageCover(controller.onCover);
 
   // A new number of announcements: back to the middle of the endless view.
   useEffect(() => {
