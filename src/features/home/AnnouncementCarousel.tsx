@@ -34,7 +34,7 @@ export const AUTOPLAY_RESTART_DELAY_MS = 3000;
 export const PAGE_ANIMATION_MS = 600;
 /** A released drag settles on its page in this time. */
 const SETTLE_MS = 250;
-/** Pages drawn on each side of the shown one: the neighbours at the edges, and one beyond. */
+/** Pages drawn on each side of the shown one otherwise: the neighbours, and one beyond. */
 const SIDE_PAGES = 2;
 /** The row's origin moves back to the shown page past this many pages, for layout precision. */
 const REBASE_AFTER = 200;
@@ -44,6 +44,25 @@ const DRAG_SLOP = 8;
 const FLICK_VELOCITY = 0.3;
 
 const mod = (p: number, n: number) => ((p % n) + n) % n;
+
+/** Up to this many announcements, each has one slide for good (see windowPages). */
+const KEPT_SLIDES_MAX = 7;
+const keepsSlides = (n: number) => n >= 3 && n <= KEPT_SLIDES_MAX;
+
+/**
+ * The pages drawn around page p. With three to seven announcements each is drawn once, on its
+ * page nearest to p (one more ahead than behind): a turn then only moves the slide that leaves at
+ * the back to the front, out of sight, and mounts none. Two announcements need a slide drawn
+ * twice, and a long list draws only the neighbours and one beyond.
+ */
+function windowPages(p: number, n: number): number[] {
+  const [behind, ahead] = keepsSlides(n)
+    ? [Math.ceil(n / 2) - 1, Math.floor(n / 2)]
+    : [SIDE_PAGES, SIDE_PAGES];
+  const pages: number[] = [];
+  for (let page = p - behind; page <= p + ahead; page += 1) pages.push(page);
+  return pages;
+}
 const web = Platform.OS === 'web';
 const useNativeDriver = !web;
 const easeInOut = Easing.inOut(Easing.cubic);
@@ -366,8 +385,8 @@ export function AnnouncementCarousel() {
       </View>
     );
   } else {
-    const pages: number[] = [];
-    for (let p = shown.page - SIDE_PAGES; p <= shown.page + SIDE_PAGES; p += 1) pages.push(p);
+    const pages = windowPages(shown.page, n);
+    const keyedByAnnouncement = keepsSlides(n);
     content = (
       <>
         <View testID="carousel" style={styles.pager} {...controller.panHandlers}>
@@ -387,7 +406,7 @@ export function AnnouncementCarousel() {
               const index = mod(p, n);
               return (
                 <Slide
-                  key={p}
+                  key={keyedByAnnouncement ? index : p}
                   annonce={list[index]!}
                   width={pageWidth}
                   left={(p - shown.origin) * pageWidth}
@@ -433,7 +452,6 @@ const Slide = memo(function Slide({
   current: boolean;
   testID: string;
 }) {
-  const primary = kColorScheme().primary;
   const [scale] = useState(() => new Animated.Value(current ? 1 : 0.94));
   useEffect(() => {
     if (web) return;
@@ -458,36 +476,50 @@ const Slide = memo(function Slide({
           : { transform: [{ scale }] },
       ]}
     >
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={annonce.name}
-        onPress={() => void router.push('/annonce_details_screen', annonce)}
-        style={[styles.slide, { boxShadow: `0px 4px 12px 0px ${withOpacity(primary, 0.15)}` }]}
-      >
-        <View style={styles.slideClip}>
-          {annonce.imageUrl.startsWith('http')
-            ? imageNetwork(annonce.imageUrl)
-            : imageAsset(annonce.imageUrl, { fit: 'cover' })}
+      <SlideBody annonce={annonce} testID={testID} />
+    </Animated.View>
+  );
+});
+
+/** What a slide shows: drawn once, whatever its place or scale. */
+const SlideBody = memo(function SlideBody({
+  annonce,
+  testID,
+}: {
+  annonce: AnnonceModel;
+  testID: string;
+}) {
+  const primary = kColorScheme().primary;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={annonce.name}
+      onPress={() => void router.push('/annonce_details_screen', annonce)}
+      style={[styles.slide, { boxShadow: `0px 4px 12px 0px ${withOpacity(primary, 0.15)}` }]}
+    >
+      <View style={styles.slideClip}>
+        {annonce.imageUrl.startsWith('http')
+          ? imageNetwork(annonce.imageUrl)
+          : imageAsset(annonce.imageUrl, { fit: 'cover' })}
+        <LinearGradientBox
+          colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.3)', 'rgba(0, 0, 0, 0.75)']}
+          start={{ x: 0.5, y: 0 }}
+          end={{ x: 0.5, y: 1 }}
+        />
+        <View style={styles.band}>
           <LinearGradientBox
-            colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.3)', 'rgba(0, 0, 0, 0.75)']}
+            colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.6)', 'rgba(0, 0, 0, 0.85)']}
             start={{ x: 0.5, y: 0 }}
             end={{ x: 0.5, y: 1 }}
           />
-          <View style={styles.band}>
-            <LinearGradientBox
-              colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.6)', 'rgba(0, 0, 0, 0.85)']}
-              start={{ x: 0.5, y: 0 }}
-              end={{ x: 0.5, y: 1 }}
-            />
-            <View style={[styles.more, { backgroundColor: withOpacity(primary, 0.9) }]}>
-              <Text style={styles.moreText}>En savoir plus</Text>
-              <MaterialIcons name="arrow-forward" size={14} color="#FFFFFF" />
-            </View>
+          <View style={[styles.more, { backgroundColor: withOpacity(primary, 0.9) }]}>
+            <Text style={styles.moreText}>En savoir plus</Text>
+            <MaterialIcons name="arrow-forward" size={14} color="#FFFFFF" />
           </View>
         </View>
-      </Pressable>
-    </Animated.View>
+      </View>
+    </Pressable>
   );
 });
 
