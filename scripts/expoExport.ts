@@ -6,12 +6,27 @@ export const projectRoot = path.resolve(__dirname, '..');
 export const webDistDir = path.join(projectRoot, 'dist-web');
 export const androidDistDir = path.join(projectRoot, 'dist-android');
 
-/** Runs `expo export` for one platform; offline, since the build machines have no internet. */
-export function expoExport(platform: 'web' | 'android', outputDir: string): Promise<void> {
+/**
+ * Runs `expo export` for one platform; offline, since the build machines have no internet. With
+ * source maps the Hermes bytecode is stripped of its debug information, as in a release APK.
+ */
+export function expoExport(
+  platform: 'web' | 'android',
+  outputDir: string,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
+      [
+        'expo',
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        outputDir,
+        ...(sourceMaps ? ['--source-maps'] : []),
+      ],
       {
         cwd: projectRoot,
         stdio: 'inherit',

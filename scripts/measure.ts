@@ -1,5 +1,16 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  accessSync,
+  chmodSync,
+  constants,
+  cpSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
@@ -13,7 +24,21 @@ import { startPreview } from './previewServer';
 
 // `npm run measure`: this app against the bare app of our stack, built and timed in one run, the
 // runs of the two interleaved so that a busy machine slows both alike.
-const baselineDir = path.resolve(projectRoot, '..', 'shared', 'baseline-app');
+const baselineSource =
+  process.env.MEASURE_BASELINE_SOURCE ?? path.resolve(projectRoot, '..', 'shared', 'baseline-app');
+// The shared folder may be read-only (it is on CI): build the bare app from a writable copy.
+const baselineDir = writable(baselineSource)
+  ? baselineSource
+  : path.join(tmpdir(), 'measure-baseline-app');
+
+function writable(dir: string): boolean {
+  try {
+    accessSync(dir, constants.W_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
 const RUNS = Number(process.env.MEASURE_RUNS ?? 9);
 const IDLE_WINDOW_MS = 5000;
 
@@ -47,14 +72,41 @@ function run(command: string, args: string[], cwd: string): void {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
+/** The copy keeps the read-only modes of the shared files; the build writes beside them. */
+function chmodTree(dir: string): void {
+  chmodSync(dir, 0o755);
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === 'node_modules') continue;
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) chmodTree(full);
+    else chmodSync(full, 0o644);
+  }
+}
+
 function buildBaseline(): void {
+  if (baselineDir !== baselineSource) {
+    // Sources only; node_modules of an earlier copy stays when the lock file is the same.
+    const lock = (dir: string) =>
+      existsSync(path.join(dir, 'package-lock.json'))
+        ? readFileSync(path.join(dir, 'package-lock.json'), 'utf8')
+        : '';
+    const sameLock = lock(baselineDir) === lock(baselineSource);
+    cpSync(baselineSource, baselineDir, {
+      recursive: true,
+      force: true,
+      filter: (src) => !/[/\\](node_modules|dist-web|dist-android|\.expo)([/\\]|$)/.test(src),
+    });
+    if (!sameLock) rmSync(path.join(baselineDir, 'node_modules'), { recursive: true, force: true });
+    chmodTree(baselineDir);
+  }
   if (!existsSync(path.join(baselineDir, 'node_modules'))) {
     run('npm', ['ci', '--no-audit', '--no-fund'], baselineDir);
   }
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], baselineDir);
+  // With source maps the bytecode loses its debug information, as the release build strips it.
   run(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
+    ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--source-maps'],
     baselineDir,
   );
 }
@@ -75,24 +127,37 @@ function startScripts(webDir: string): { file: string; bytes: number }[] {
   });
 }
 
+/** The export's bytes as the app ships them: source maps stay behind. */
 function folderBytes(dir: string): number {
   let total = 0;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
-    total += entry.isDirectory() ? folderBytes(full) : statSync(full).size;
+    if (entry.isDirectory()) total += folderBytes(full);
+    else if (!entry.name.endsWith('.map')) total += statSync(full).size;
   }
   return total;
 }
 
 function firstScreenProbe(wanted: string): string {
   // A string, not a function: tsx would wrap inner functions in a helper the page lacks.
+  // textContent costs no layout; the one visibility check runs once the text is in the page.
   return `(() => {
     const wanted = ${JSON.stringify(wanted)};
-    new MutationObserver(() => {
-      if (window.__firstScreenAt === undefined && document.body?.innerText.includes(wanted)) {
-        window.__firstScreenAt = performance.now();
+    const observer = new MutationObserver(() => {
+      if (window.__firstScreenAt !== undefined) return;
+      if (!document.body || !document.body.textContent.includes(wanted)) return;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.data.includes(wanted)) continue;
+        const box = node.parentElement && node.parentElement.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0) {
+          window.__firstScreenAt = performance.now();
+          observer.disconnect();
+          return;
+        }
       }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
   })();`;
 }
 
@@ -125,29 +190,68 @@ async function firstScreenTime(
   }
 }
 
-/** Main-thread task time per second of a page left alone. */
-async function idleBusy(page: Page): Promise<number> {
+/** Main-thread task time of a page left alone: per second, and per carousel turn seen. */
+async function idleBusy(
+  page: Page,
+): Promise<{ perSecond: number; turns: number; perTurn: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const taskSeconds = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
   };
+  // A turn shows as the current dot moving on (the full-opacity one on web).
+  await page.evaluate(`(() => {
+    window.__turns = 0;
+    const current = () => [...document.querySelectorAll('[data-testid^="carousel-dot-"]')]
+      .findIndex((dot) => dot.style.opacity === '' || dot.style.opacity === '1');
+    let last = current();
+    new MutationObserver(() => {
+      const now = current();
+      if (now !== last) { window.__turns += 1; last = now; }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  })()`);
   const before = await taskSeconds();
   await page.waitForTimeout(IDLE_WINDOW_MS);
   const after = await taskSeconds();
-  return ((after - before) * 1000) / (IDLE_WINDOW_MS / 1000);
+  const turns = (await page.evaluate('window.__turns')) as number;
+  const busyMs = (after - before) * 1000;
+  return {
+    perSecond: busyMs / (IDLE_WINDOW_MS / 1000),
+    turns,
+    perTurn: turns > 0 ? busyMs / turns : Number.NaN,
+  };
 }
 
-/** Signs in as the demo candidate; the API calls after the sign-in, and the idle home page. */
-async function homeAfterSignIn(browser: Browser, url: string) {
+interface Download {
+  file: string;
+  gzip: number;
+}
+
+/** The JS files a page fetched, as the export holds them (gzip size of each). */
+function download(webDir: string, url: string): Download | undefined {
+  const { pathname } = new URL(url);
+  if (!pathname.endsWith('.js')) return undefined;
+  const file = path.join(webDir, pathname);
+  if (!existsSync(file)) return undefined;
+  return { file: path.basename(file), gzip: gzipSync(readFileSync(file)).length };
+}
+
+/**
+ * Signs in as the demo candidate; the API calls after the sign-in, the JS fetched before and
+ * after it, and the idle home page.
+ */
+async function homeAfterSignIn(browser: Browser, url: string, webDir: string) {
   const context = await browser.newContext({ viewport: { width: 412, height: 870 } });
   try {
     const page = await context.newPage();
     const calls: string[] = [];
+    const scripts = { beforeSignIn: [] as Download[], afterSignIn: [] as Download[] };
     let signedIn = false;
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
+      const js = download(webDir, request.url());
+      if (js) (signedIn ? scripts.afterSignIn : scripts.beforeSignIn).push(js);
       // Pictures are not API calls.
       if (!pathname.startsWith('/api/') || pathname.startsWith('/api/media/')) return;
       const call = `${request.method()} ${pathname.slice('/api/'.length)}`;
@@ -160,13 +264,14 @@ async function homeAfterSignIn(browser: Browser, url: string) {
     // Let the home tab settle: pictures, counters, the first carousel turn.
     await page.waitForTimeout(4000);
     const busy = await idleBusy(page);
-    return { calls, busy };
+    return { calls, busy, scripts };
   } finally {
     await context.close();
   }
 }
 
 async function bareIdle(browser: Browser, url: string): Promise<number> {
+  // The bare app has no carousel: only its per-second figure counts.
   const context = await browser.newContext({ viewport: { width: 412, height: 870 } });
   try {
     const page = await context.newPage();
@@ -175,7 +280,7 @@ async function bareIdle(browser: Browser, url: string): Promise<number> {
     await page.getByText('Se connecter').first().click();
     await page.getByText('Accueil', { exact: true }).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(4000);
-    return await idleBusy(page);
+    return (await idleBusy(page)).perSecond;
   } finally {
     await context.close();
   }
@@ -198,7 +303,7 @@ function row(figure: string, ours: string, theirs: string, ratio: number | null)
 async function main(): Promise<void> {
   buildBaseline();
   await expoExport('web', webDistDir);
-  await expoExport('android', androidDistDir);
+  await expoExport('android', androidDistDir, { sourceMaps: true });
 
   const web = { app: sizes(startScripts(app.webDir)), bare: sizes(startScripts(bare.webDir)) };
   const webAll = sizes(bundleFiles(app.webDir, 'web'));
@@ -211,20 +316,30 @@ async function main(): Promise<void> {
   const barePreview = await startPreview({ port: 0, distDir: bare.webDir });
   const browser = await launchChromium();
   const times = { app: [] as number[], bare: [] as number[] };
-  let home: { calls: string[]; busy: number };
+  let home: Awaited<ReturnType<typeof homeAfterSignIn>>;
   let bareBusy: number;
   let fontLine = '';
   try {
+    // One visit each first, untimed: the preview servers and the browser warm up alike.
+    await firstScreenTime(browser, appPreview.url, app.firstText);
+    await firstScreenTime(browser, barePreview.url, bare.firstText);
     const fonts: string[] = [];
     for (let i = 0; i < RUNS; i += 1) {
-      times.app.push(
-        await firstScreenTime(browser, appPreview.url, app.firstText, i === 0 ? fonts : []),
-      );
-      times.bare.push(await firstScreenTime(browser, barePreview.url, bare.firstText));
+      // Each pair in turn starts with the other app, so that neither always goes first.
+      const timeApp = () =>
+        firstScreenTime(browser, appPreview.url, app.firstText, i === 0 ? fonts : []);
+      const timeBare = () => firstScreenTime(browser, barePreview.url, bare.firstText);
+      if (i % 2 === 0) {
+        times.app.push(await timeApp());
+        times.bare.push(await timeBare());
+      } else {
+        times.bare.push(await timeBare());
+        times.app.push(await timeApp());
+      }
     }
     const distinct = new Set(fonts).size;
     fontLine = `font downloads of a first visit: ${fonts.length} (${distinct} distinct files)`;
-    home = await homeAfterSignIn(browser, appPreview.url);
+    home = await homeAfterSignIn(browser, appPreview.url, app.webDir);
     bareBusy = await bareIdle(browser, barePreview.url);
   } finally {
     await browser.close();
@@ -266,14 +381,28 @@ async function main(): Promise<void> {
   console.log(
     row(
       'idle home page: main thread busy',
-      `${home.busy.toFixed(1)} ms per s`,
+      `${home.busy.perSecond.toFixed(1)} ms per s`,
       `${bareBusy.toFixed(1)} ms per s`,
+      null,
+    ),
+  );
+  console.log(
+    row(
+      `idle home page: main thread per carousel turn (${home.busy.turns} turns in ${IDLE_WINDOW_MS / 1000} s)`,
+      `${home.busy.perTurn.toFixed(1)} ms`,
+      '',
       null,
     ),
   );
   console.log(row('API calls of the home tab after sign-in', String(home.calls.length), '', null));
   console.log('');
   for (const [call, n] of counts) console.log(`  ${n} × ${call}`);
+  const listed = (files: Download[]) =>
+    files.length === 0
+      ? 'nothing'
+      : `${files.map((f) => `${f.file} (${kb(f.gzip)} gzip)`).join(', ')}; ${kb(files.reduce((sum, f) => sum + f.gzip, 0))} gzip in all`;
+  console.log(`  JS of the first visit before sign-in: ${listed(home.scripts.beforeSignIn)}`);
+  console.log(`  JS on the way to the home after sign-in: ${listed(home.scripts.afterSignIn)}`);
   console.log(`  ${fontLine}`);
   console.log(
     `  first-screen runs (ms): this app ${times.app.map(Math.round).join(', ')}; bare app ${times.bare.map(Math.round).join(', ')}`,

@@ -25,6 +25,19 @@ jest.mock(
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
+// The platform's drawer has no native side here: it opens and closes at once, and says so as the
+// phone does when its slide ends. (The web project has no such drawer.)
+const { DrawerLayoutAndroid } = jest.requireActual<typeof import('react-native')>('react-native');
+if (DrawerLayoutAndroid !== undefined) {
+  type Shim = { _onDrawerOpen(): void; _onDrawerClose(): void };
+  DrawerLayoutAndroid.prototype.openDrawer = function (this: Shim) {
+    this._onDrawerOpen();
+  };
+  DrawerLayoutAndroid.prototype.closeDrawer = function (this: Shim) {
+    this._onDrawerClose();
+  };
+}
+
 // FlashList measures nothing in Jest: it gets a screen-sized window and 100-high rows.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const size = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });

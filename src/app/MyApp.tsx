@@ -13,6 +13,7 @@ import { OverlayHost } from '../widgets/OverlayHost';
 import { router } from '../core/navigation/router';
 import { endSession, registerAppServices } from './registryTable';
 import { appTheme } from '../widgets/theme';
+import { paperSettings } from '../widgets/PaperIcon';
 import { platform } from '../platform/platform';
 
 registerAppServices(registry);
@@ -37,7 +38,7 @@ export function MyApp() {
   return (
     <RegistryContext.Provider value={registry}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <AppNavigator />
           <OverlayHost />
           <StatusMessageHost />

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useMemo, useState } from 're
 import { StyleSheet, View } from 'react-native';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
+import { ScaffoldDrawerLayout } from './ScaffoldDrawerLayout';
 import { PAGE_BACKGROUND } from './theme';
 
 interface ScaffoldDrawer {
@@ -23,6 +24,8 @@ const ScaffoldDrawerContext = createContext<ScaffoldDrawer>({
 export function useScaffoldDrawer(): ScaffoldDrawer {
   return useContext(ScaffoldDrawerContext);
 }
+
+const DEFAULT_DRAWER_WIDTH = 304;
 
 interface Props {
   appBar?: ReactNode;
@@ -74,21 +77,17 @@ export function CustomScaffoldWidget({
       <ScaffoldDrawerContext.Provider value={drawerApi}>{page}</ScaffoldDrawerContext.Provider>
     );
   }
-  // The drawer library brings the animation runtime with it: only pages with a drawer load it.
-  const { Drawer } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('react-native-drawer-layout') as typeof import('react-native-drawer-layout');
   return (
     <ScaffoldDrawerContext.Provider value={drawerApi}>
-      <Drawer
+      <ScaffoldDrawerLayout
         open={open}
-        onOpen={() => setOpen(true)}
-        onClose={() => setOpen(false)}
-        renderDrawerContent={() => drawer}
-        drawerStyle={[styles.drawer, drawerWidth !== undefined ? { width: drawerWidth } : null]}
+        onOpen={drawerApi.openDrawer}
+        onClose={drawerApi.closeDrawer}
+        width={drawerWidth ?? DEFAULT_DRAWER_WIDTH}
+        drawer={drawer}
       >
         {page}
-      </Drawer>
+      </ScaffoldDrawerLayout>
     </ScaffoldDrawerContext.Provider>
   );
 }
@@ -96,5 +95,4 @@ export function CustomScaffoldWidget({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   body: { flex: 1 },
-  drawer: { width: 304, backgroundColor: '#FFFFFF' },
 });

@@ -47,10 +47,9 @@ function RootPage() {
   if (!reached) return null;
   if (SharedPreferencesUtils.getToken() === '') {
     const SignIn = routeScreens['/sign_in_up'];
-    return SignIn ? <SignIn /> : <Unavailable />;
+    return <SignIn />;
   }
   const Home = routeScreens['/home'];
-  if (!Home) return <Unavailable />;
   return (
     <Suspense fallback={<BarePage />}>
       <Home initialIndex={0} initialFilter="meet" />
@@ -63,11 +62,12 @@ function BarePage() {
   return <View style={{ flex: 1, backgroundColor: PAGE_BACKGROUND }} />;
 }
 
-function Unavailable() {
+/** A page whose extra does not fit it (or no longer exists, after a reload on web). */
+function NotFound() {
   return (
     <PlainErrorPage
-      title="Page indisponible"
-      message="Cette page n'est pas encore disponible dans cette version de l'application."
+      title="Page introuvable"
+      message="Cette page ne peut pas s'afficher avec les informations reçues."
     />
   );
 }
@@ -80,19 +80,13 @@ function useShown(id: string): void {
 function ChildPage({ route }: NativeStackScreenProps<StackParams, ChildPath>) {
   useShown(route.params.id);
   const path = route.name;
-  const Screen = routeScreens[path] as ComponentType<object> | undefined;
-  if (!Screen) return <Unavailable />;
+  const Screen = routeScreens[path] as ComponentType<object>;
   let props: object;
   try {
     props = routeTable[path](extraOf(route.params.id));
   } catch (error) {
     if (!(error instanceof RouteExtraError)) throw error;
-    return (
-      <PlainErrorPage
-        title="Page introuvable"
-        message="Cette page ne peut pas s'afficher avec les informations reçues."
-      />
-    );
+    return <NotFound />;
   }
   return (
     <Suspense fallback={<BarePage />}>
@@ -105,7 +99,7 @@ function ChildPage({ route }: NativeStackScreenProps<StackParams, ChildPath>) {
 function PathlessPage({ route }: NativeStackScreenProps<StackParams, typeof PATHLESS_PAGE>) {
   useShown(route.params.id);
   const page = extraOf(route.params.id);
-  return isValidElement(page) ? page : <Unavailable />;
+  return isValidElement(page) ? page : <NotFound />;
 }
 
 export function AppNavigator() {

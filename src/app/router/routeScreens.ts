@@ -1,225 +1,83 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the phone's branch of each screen loaded on first opening */
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement, useEffect } from 'react';
 
 import { SignInUpScreen } from '../../features/auth/SignInUpScreen';
 import type { ChildPath } from '../../core/navigation/routePaths';
-import { lazyNamed } from './lazyNamed';
+import { lazyModule } from './lazyModule';
 import type { RouteProps } from './routeTable';
 
-/** The screen of each route; a route without one shows the "page unavailable" page. */
-export const routeScreens: { [P in ChildPath]?: ComponentType<RouteProps<P>> } = {
-  '/sign_in_up': SignInUpScreen,
-  '/home':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(() => import('../../features/shell/HomeScreen'), 'HomeScreen')
-      : require('../../features/shell/HomeScreen').HomeScreen,
-  '/verify_email_step_1':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(() => import('../../features/auth/VerifyEmailStep1'), 'VerifyEmailStep1')
-      : require('../../features/auth/VerifyEmailStep1').VerifyEmailStep1,
-  '/verify_email_step_2':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(() => import('../../features/auth/VerifyEmailStep2'), 'VerifyEmailStep2')
-      : require('../../features/auth/VerifyEmailStep2').VerifyEmailStep2,
-  '/update_password':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(() => import('../../features/auth/UpdatePassword'), 'UpdatePassword')
-      : require('../../features/auth/UpdatePassword').UpdatePassword,
-  '/profile_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(() => import('../../features/profile/ProfileScreen'), 'ProfileScreen')
-      : require('../../features/profile/ProfileScreen').ProfileScreen,
-  '/personal_information_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/profile/PersonalInformationScreen'),
-          'PersonalInformationScreen',
-        )
-      : require('../../features/profile/PersonalInformationScreen').PersonalInformationScreen,
-  '/view_photo_large':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(() => import('../../widgets/images/ViewPhotoLarge'), 'ViewPhotoLarge')
-      : require('../../widgets/images/ViewPhotoLarge').ViewPhotoLarge,
-  '/settings_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(() => import('../../features/settings/SettingsScreen'), 'SettingsScreen')
-      : require('../../features/settings/SettingsScreen').SettingsScreen,
-  '/change_password_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/profile/ChangePasswordScreen'),
-          'ChangePasswordScreen',
-        )
-      : require('../../features/profile/ChangePasswordScreen').ChangePasswordScreen,
-  '/change_license_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/settings/ChangeLicenseScreen'),
-          'ChangeLicenseScreen',
-        )
-      : require('../../features/settings/ChangeLicenseScreen').ChangeLicenseScreen,
-  '/notifications_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/notifications/NotificationsScreen'),
-          'NotificationsScreen',
-        )
-      : require('../../features/notifications/NotificationsScreen').NotificationsScreen,
-  '/notification_detail_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/notifications/NotificationDetailScreen'),
-          'NotificationDetailScreen',
-        )
-      : require('../../features/notifications/NotificationDetailScreen').NotificationDetailScreen,
-  '/annonce_details_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(() => import('../../features/home/AnnonceDetailsScreen'), 'AnnonceDetailsScreen')
-      : require('../../features/home/AnnonceDetailsScreen').AnnonceDetailsScreen,
-  '/history_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(() => import('../../features/shell/HistoryScreen'), 'HistoryScreen')
-      : require('../../features/shell/HistoryScreen').HistoryScreen,
-  '/my_students_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(() => import('../../features/instructor/MyStudentsScreen'), 'MyStudentsScreen')
-      : require('../../features/instructor/MyStudentsScreen').MyStudentsScreen,
-  '/session_detail_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/instructor/SessionDetailScreen'),
-          'SessionDetailScreen',
-        )
-      : require('../../features/instructor/SessionDetailScreen').SessionDetailScreen,
-  '/student_details_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/instructor/StudentDetailScreen'),
-          'StudentDetailScreen',
-        )
-      : require('../../features/instructor/StudentDetailScreen').StudentDetailScreen,
-  '/continue_payment_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/payment/ContinuePaymentScreen'),
-          'ContinuePaymentScreen',
-        )
-      : require('../../features/payment/ContinuePaymentScreen').ContinuePaymentScreen,
-  '/pedagogical_kits_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/kits/PedagogicalKitsScreen'),
-          'PedagogicalKitsScreen',
-        )
-      : require('../../features/kits/PedagogicalKitsScreen').PedagogicalKitsScreen,
-  '/pedagogical_kit_detail_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/kits/PedagogicalKitDetailScreen'),
-          'PedagogicalKitDetailScreen',
-        )
-      : require('../../features/kits/PedagogicalKitDetailScreen').PedagogicalKitDetailScreen,
-  '/pedagogical_kits_history':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/kits/PedagogicalKitsHistoryScreen'),
-          'PedagogicalKitsHistoryScreen',
-        )
-      : require('../../features/kits/PedagogicalKitsHistoryScreen').PedagogicalKitsHistoryScreen,
-  '/partners_list_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(() => import('../../features/partners/PartnersListScreen'), 'PartnersListScreen')
-      : require('../../features/partners/PartnersListScreen').PartnersListScreen,
-  '/online_sessions_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/online/OnlineSessionsScreen'),
-          'OnlineSessionsScreen',
-        )
-      : require('../../features/online/OnlineSessionsScreen').OnlineSessionsScreen,
-  '/online_session_detail_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/online/OnlineSessionDetailScreen'),
-          'OnlineSessionDetailScreen',
-        )
-      : require('../../features/online/OnlineSessionDetailScreen').OnlineSessionDetailScreen,
-  '/ongoing_activities_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/ongoing/OngoingActivitiesScreen'),
-          'OngoingActivitiesScreen',
-        )
-      : require('../../features/ongoing/OngoingActivitiesScreen').OngoingActivitiesScreen,
-  '/ongoing_activity_detail_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/ongoing/OngoingActivityDetailScreen'),
-          'OngoingActivityDetailScreen',
-        )
-      : require('../../features/ongoing/OngoingActivityDetailScreen').OngoingActivityDetailScreen,
-  '/practical_sessions_history':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/driving/PracticalSessionsHistoryScreen'),
-          'PracticalSessionsHistoryScreen',
-        )
-      : require('../../features/driving/PracticalSessionsHistoryScreen')
-          .PracticalSessionsHistoryScreen,
-  '/online_courses_history':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/online/OnlineCoursesHistoryScreen'),
-          'OnlineCoursesHistoryScreen',
-        )
-      : require('../../features/online/OnlineCoursesHistoryScreen').OnlineCoursesHistoryScreen,
-  '/modules_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(() => import('../../features/learning/ModulesScreen'), 'ModulesScreen')
-      : require('../../features/learning/ModulesScreen').ModulesScreen,
-  '/courses_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(() => import('../../features/learning/CoursesScreen'), 'CoursesScreen')
-      : require('../../features/learning/CoursesScreen').CoursesScreen,
-  '/course_detail_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(() => import('../../features/learning/CourseDetailScreen'), 'CourseDetailScreen')
-      : require('../../features/learning/CourseDetailScreen').CourseDetailScreen,
-  '/chapter_content_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/learning/ChapterContentScreen'),
-          'ChapterContentScreen',
-        )
-      : require('../../features/learning/ChapterContentScreen').ChapterContentScreen,
-  '/best_scores_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(() => import('../../features/learning/BestScoresScreen'), 'BestScoresScreen')
-      : require('../../features/learning/BestScoresScreen').BestScoresScreen,
-  '/quiz_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(() => import('../../features/quiz/QuizScreen'), 'QuizScreen')
-      : require('../../features/quiz/QuizScreen').QuizScreen,
-  '/quiz_explanation_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/quiz/QuizExplanationScreen'),
-          'QuizExplanationScreen',
-        )
-      : require('../../features/quiz/QuizExplanationScreen').QuizExplanationScreen,
-  '/quiz_result_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(() => import('../../features/quiz/QuizResultScreen'), 'QuizResultScreen')
-      : require('../../features/quiz/QuizResultScreen').QuizResultScreen,
-  '/booking_stepper_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(
-          () => import('../../features/driving/BookingStepperScreen'),
-          'BookingStepperScreen',
-        )
-      : require('../../features/driving/BookingStepperScreen').BookingStepperScreen,
-  '/navigation_screen':
-    process.env.EXPO_OS === 'web'
-      ? lazyNamed(() => import('../../features/maps/NavigationScreen'), 'NavigationScreen')
-      : require('../../features/maps/NavigationScreen').NavigationScreen,
+type SignedInScreens = typeof import('./signedInScreens');
+
+/**
+ * The rest of the app after the sign-in page. The condition is written out so that the bundler
+ * folds it: web splits at the literal `import()`, the phone (one Hermes file, memory-mapped) and
+ * the tests keep the plain module.
+ */
+const signedInModule =
+  process.env.EXPO_OS === 'web'
+    ? lazyModule<SignedInScreens>(() => import('./signedInScreens'))
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      lazyModule.loaded<SignedInScreens>(require('./signedInScreens'));
+
+const signedIn = signedInModule.component;
+
+/**
+ * The sign-in page fetches the rest of the app once it has nothing else to do, so that the home
+ * and each section open without waiting for their code.
+ */
+function SignInPage() {
+  useEffect(() => {
+    if (process.env.EXPO_OS !== 'web') return;
+    const preload = () => void signedInModule.preload();
+    // Safari has no idle callback.
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(preload, 1000);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(preload, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
+  return createElement(SignInUpScreen);
+}
+
+/** The screen of each route: every route has one. */
+export const routeScreens: { [P in ChildPath]: ComponentType<RouteProps<P>> } = {
+  '/sign_in_up': SignInPage,
+  '/home': signedIn('HomeScreen'),
+  '/verify_email_step_1': signedIn('VerifyEmailStep1'),
+  '/verify_email_step_2': signedIn('VerifyEmailStep2'),
+  '/update_password': signedIn('UpdatePassword'),
+  '/profile_screen': signedIn('ProfileScreen'),
+  '/personal_information_screen': signedIn('PersonalInformationScreen'),
+  '/view_photo_large': signedIn('ViewPhotoLarge'),
+  '/settings_screen': signedIn('SettingsScreen'),
+  '/change_password_screen': signedIn('ChangePasswordScreen'),
+  '/change_license_screen': signedIn('ChangeLicenseScreen'),
+  '/notifications_screen': signedIn('NotificationsScreen'),
+  '/notification_detail_screen': signedIn('NotificationDetailScreen'),
+  '/annonce_details_screen': signedIn('AnnonceDetailsScreen'),
+  '/history_screen': signedIn('HistoryScreen'),
+  '/my_students_screen': signedIn('MyStudentsScreen'),
+  '/session_detail_screen': signedIn('SessionDetailScreen'),
+  '/student_details_screen': signedIn('StudentDetailScreen'),
+  '/continue_payment_screen': signedIn('ContinuePaymentScreen'),
+  '/pedagogical_kits_screen': signedIn('PedagogicalKitsScreen'),
+  '/pedagogical_kit_detail_screen': signedIn('PedagogicalKitDetailScreen'),
+  '/pedagogical_kits_history': signedIn('PedagogicalKitsHistoryScreen'),
+  '/partners_list_screen': signedIn('PartnersListScreen'),
+  '/online_sessions_screen': signedIn('OnlineSessionsScreen'),
+  '/online_session_detail_screen': signedIn('OnlineSessionDetailScreen'),
+  '/ongoing_activities_screen': signedIn('OngoingActivitiesScreen'),
+  '/ongoing_activity_detail_screen': signedIn('OngoingActivityDetailScreen'),
+  '/practical_sessions_history': signedIn('PracticalSessionsHistoryScreen'),
+  '/online_courses_history': signedIn('OnlineCoursesHistoryScreen'),
+  '/modules_screen': signedIn('ModulesScreen'),
+  '/courses_screen': signedIn('CoursesScreen'),
+  '/course_detail_screen': signedIn('CourseDetailScreen'),
+  '/chapter_content_screen': signedIn('ChapterContentScreen'),
+  '/best_scores_screen': signedIn('BestScoresScreen'),
+  '/quiz_screen': signedIn('QuizScreen'),
+  '/quiz_explanation_screen': signedIn('QuizExplanationScreen'),
+  '/quiz_result_screen': signedIn('QuizResultScreen'),
+  '/booking_stepper_screen': signedIn('BookingStepperScreen'),
+  '/navigation_screen': signedIn('NavigationScreen'),
 };

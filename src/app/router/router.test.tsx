@@ -214,13 +214,8 @@ describe('router', () => {
     expect(router.stack()).toEqual(['/', '/settings_screen']);
   });
 
-  it('shows a plain page for a route without screen or with a bad extra', async () => {
+  it('shows a plain page for a route with a bad extra', async () => {
     await renderApp();
-    const modulesScreen = routeScreens['/modules_screen'];
-    delete routeScreens['/modules_screen'];
-    await act(async () => router.go('/modules_screen'));
-    expect(screen.getByText('Page indisponible')).toBeTruthy();
-    routeScreens['/modules_screen'] = modulesScreen;
     routeScreens['/courses_screen'] = () => <Page label="Cours" />;
     await act(async () => router.go('/courses_screen', { moduleId: 1 }));
     expect(screen.getByText('Page introuvable')).toBeTruthy();

@@ -11,7 +11,7 @@ import {
   AUTOPLAY_PERIOD_MS,
   AUTOPLAY_RESTART_DELAY_MS,
   AnnouncementCarousel,
-  VIRTUAL_START,
+  PAGE_ANIMATION_MS,
 } from './AnnouncementCarousel';
 
 const annonce = (id: string) =>
@@ -60,19 +60,47 @@ const currentDot = () =>
     .findIndex((dot) => dot.props.accessibilityState?.selected === true);
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const pageWidth = () => Dimensions.get('window').width * 0.92;
-/** A scroll event of the list at the physical page that shows a virtual page. */
-const scrollEvent = (virtualPage: number) => ({
-  nativeEvent: {
-    contentOffset: { x: (virtualPage - VIRTUAL_START + 500) * pageWidth(), y: 0 },
-    contentSize: { width: 1000 * pageWidth(), height: 180 },
-    layoutMeasurement: { width: Dimensions.get('window').width, height: 180 },
-    velocity: { x: 0, y: 0 },
-  },
-});
-const swipeTo = (virtualPage: number) =>
-  act(async () => fireEvent.scroll(screen.getByTestId('carousel'), scrollEvent(virtualPage)));
-const drag = (phase: 'scrollBeginDrag' | 'scrollEndDrag', virtualPage: number) =>
-  act(async () => fireEvent(screen.getByTestId('carousel'), phase, scrollEvent(virtualPage)));
+
+/** A finger on the slides: down, then sideways moves; x in px from where it went down. */
+function finger() {
+  let time = 0;
+  let last = 0;
+  const event = (x: number) => {
+    time += 16;
+    const touch = {
+      touchActive: true,
+      startPageX: 100,
+      startPageY: 50,
+      startTimeStamp: 0,
+      currentPageX: 100 + x,
+      currentPageY: 50,
+      currentTimeStamp: time,
+      previousPageX: 100 + last,
+      previousPageY: 50,
+      previousTimeStamp: time - 16,
+    };
+    last = x;
+    return {
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [touch],
+      },
+      nativeEvent: { touches: [], changedTouches: [] },
+    };
+  };
+  // What the platform calls once the slides have won the touch (the negotiation is its own).
+  const fire = (
+    handler: 'onResponderGrant' | 'onResponderMove' | 'onResponderRelease',
+    x: number,
+  ) => act(async () => screen.getByTestId('carousel').props[handler](event(x)));
+  return {
+    down: () => fire('onResponderGrant', 0),
+    move: (x: number) => fire('onResponderMove', x),
+    up: (x: number) => fire('onResponderRelease', x),
+  };
+}
 
 /** The autoplay timers made so far and whether each is still running. */
 function watchAutoplay() {
@@ -128,18 +156,54 @@ describe('announcement carousel', () => {
     const holder = holderAnswering();
     renderWithApp(<AnnouncementCarousel />);
     await holder.answer([annonce('a'), annonce('b'), annonce('c')]);
-    await drag('scrollBeginDrag', VIRTUAL_START);
-    // The first swipe back from the middle page shows the previous announcement.
-    await swipeTo(VIRTUAL_START - 1);
-    expect(currentDot()).toBe(0);
+    const touch = finger();
+    await touch.down();
+    // Dragged to the right past half a page: the previous announcement.
+    await touch.move(pageWidth() * 0.3);
+    await touch.move(pageWidth() * 0.6);
     await advance(20_000);
+    expect(currentDot()).toBe(1);
+    await touch.up(pageWidth() * 0.6);
     expect(currentDot()).toBe(0);
 
-    await drag('scrollEndDrag', VIRTUAL_START - 1);
     await advance(AUTOPLAY_RESTART_DELAY_MS + AUTOPLAY_PERIOD_MS - 1);
     expect(currentDot()).toBe(0);
-    await advance(1 + 600);
+    await advance(1 + PAGE_ANIMATION_MS);
     expect(currentDot()).toBe(1);
+  });
+
+  it('a finger put down during a turn stops it there: the drag, not the turn, picks the page', async () => {
+    const holder = holderAnswering();
+    renderWithApp(<AnnouncementCarousel />);
+    await holder.answer([annonce('a'), annonce('b'), annonce('c')]);
+    await advance(AUTOPLAY_RESTART_DELAY_MS + AUTOPLAY_PERIOD_MS + 50);
+    const touch = finger();
+    await touch.down();
+    await advance(PAGE_ANIMATION_MS);
+    expect(currentDot()).toBe(1);
+    // Lifted without moving, a short way into the turn: back on the page it left.
+    await touch.up(0);
+    expect(currentDot()).toBe(1);
+    await advance(AUTOPLAY_RESTART_DELAY_MS + AUTOPLAY_PERIOD_MS + PAGE_ANIMATION_MS);
+    expect(currentDot()).toBe(2);
+  });
+
+  it('turns a page for a short flick, and never more than one page per drag', async () => {
+    const holder = holderAnswering();
+    renderWithApp(<AnnouncementCarousel />);
+    await holder.answer([annonce('a'), annonce('b'), annonce('c'), annonce('d')]);
+    // Page 1000000 shows announcement 0 of four.
+    const touch = finger();
+    await touch.down();
+    await touch.move(-20);
+    await touch.up(-40);
+    expect(currentDot()).toBe(1);
+    await advance(300);
+    await touch.down();
+    await touch.move(-pageWidth() * 1.5);
+    await touch.move(-pageWidth() * 3);
+    await touch.up(-pageWidth() * 3);
+    expect(currentDot()).toBe(2);
   });
 
   it('survives being laid out 0 wide while hidden, and goes on once shown again', async () => {
@@ -172,7 +236,9 @@ describe('announcement carousel', () => {
     expect(autoplay.running()).toBe(1);
 
     // A restart still pending when the carousel goes starts nothing.
-    await drag('scrollEndDrag', VIRTUAL_START);
+    const touch = finger();
+    await touch.down();
+    await touch.up(0);
     screen.unmount();
     await advance(AUTOPLAY_RESTART_DELAY_MS + AUTOPLAY_PERIOD_MS);
     expect(autoplay.running()).toBe(0);

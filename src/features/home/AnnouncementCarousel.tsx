@@ -1,19 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
+import { usePageCover } from '../../core/navigation/pageCover';
 import { router } from '../../core/navigation/router';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { useCubit, useCubitState } from '../../core/hooks';
@@ -31,21 +31,68 @@ const VIEWPORT_FRACTION = 0.92;
 export const VIRTUAL_START = 1_000_000;
 export const AUTOPLAY_PERIOD_MS = 5000;
 export const AUTOPLAY_RESTART_DELAY_MS = 3000;
-const PAGE_ANIMATION_MS = 600;
-/**
- * The endless view lays out a window of real pages around the virtual page (a million pages
- * would overflow the layout's precision); near the window's ends it moves back to the middle by
- * a whole number of rounds, which shows the same slides.
- */
-const WINDOW = 1000;
-const WINDOW_MARGIN = 50;
-const windowIndices = Array.from({ length: WINDOW }, (_, i) => i);
+export const PAGE_ANIMATION_MS = 600;
+/** A released drag settles on its page in this time. */
+const SETTLE_MS = 250;
+/** Pages drawn on each side of the shown one otherwise: the neighbours, and one beyond. */
+const SIDE_PAGES = 2;
+/** The row's origin moves back to the shown page past this many pages, for layout precision. */
+const REBASE_AFTER = 200;
+/** A finger moving this far sideways, more than up or down, drags the slides. */
+const DRAG_SLOP = 8;
+/** A flick faster than this (px per ms) turns the page even when short. */
+const FLICK_VELOCITY = 0.3;
 
 const mod = (p: number, n: number) => ((p % n) + n) % n;
-const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
-const useNativeDriver = Platform.OS !== 'web';
 
-/** The home tab's endless announcement carousel. */
+/** Up to this many announcements, each has one slide for good (see windowPages). */
+const KEPT_SLIDES_MAX = 7;
+const keepsSlides = (n: number) => n >= 3 && n <= KEPT_SLIDES_MAX;
+
+/**
+ * The pages drawn around page p. With three to seven announcements each is drawn once, on its
+ * page nearest to p (one more ahead than behind): a turn then only moves the slide that leaves at
+ * the back to the front, out of sight, and mounts none. Two announcements need a slide drawn
+ * twice, and a long list draws only the neighbours and one beyond.
+ */
+function windowPages(p: number, n: number): number[] {
+  const [behind, ahead] = keepsSlides(n)
+    ? [Math.ceil(n / 2) - 1, Math.floor(n / 2)]
+    : [SIDE_PAGES, SIDE_PAGES];
+  const pages: number[] = [];
+  for (let page = p - behind; page <= p + ahead; page += 1) pages.push(page);
+  return pages;
+}
+const web = Platform.OS === 'web';
+const useNativeDriver = !web;
+const easeInOut = Easing.inOut(Easing.cubic);
+const easeOut = Easing.out(Easing.cubic);
+const now = () => Date.now();
+/**
+ * On web the browser runs the motions as CSS transitions, off the main thread; JS-driven frames
+ * there would restyle and repaint the slides at each frame. The same curves as CSS.
+ */
+const CSS_EASING = new Map<(t: number) => number, string>([
+  [easeInOut, 'cubic-bezier(0.65, 0, 0.35, 1)'],
+  [easeOut, 'cubic-bezier(0.33, 1, 0.68, 1)'],
+]);
+/**
+ * A web-only style (CSS transition), which React Native's style types do not list. The element
+ * keeps its own compositor layer, so that neither a transition's start nor its end repaints it.
+ */
+const transition = (property: string, ms: number, easing: string) =>
+  ({
+    transitionProperty: property,
+    transitionDuration: `${ms}ms`,
+    transitionTimingFunction: easing,
+    willChange: property,
+  }) as unknown as ViewStyle;
+
+/**
+ * The home tab's endless announcement carousel. The slides sit in a row that a transform moves
+ * (the native driver's on the phone): a turn re-renders only the slides whose scale changes and
+ * the one that comes into the window, and sends nothing per frame through the list machinery.
+ */
 export function AnnouncementCarousel() {
   const cubit = useCubit(AnnonceCubit);
   const state = useCubitState(cubit);
@@ -56,15 +103,18 @@ export function AnnouncementCarousel() {
   const windowWidth = useWindowDimensions().width;
   const [viewWidth, setViewWidth] = useState(windowWidth);
   const pageWidth = viewWidth * VIEWPORT_FRACTION;
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const shownIndex = currentIndex < n ? currentIndex : 0;
-  // Bumped when the window moves so that its pages show other slides.
-  const [windowVersion, setWindowVersion] = useState(0);
+  // The page shown (virtual number) and the row's origin: the slide of page p sits at
+  // (p - origin) page widths, and the row is moved by -position page widths.
+  const [shown, setShown] = useState({ page: VIRTUAL_START, origin: VIRTUAL_START });
+  const currentIndex = n > 0 ? mod(shown.page, n) : 0;
+  const [position] = useState(() => new Animated.Value(0));
+  // Web: where the row goes and how (a CSS transition).
+  const [webRow, setWebRow] = useState({ at: 0, ms: 0, easing: 'linear' });
 
   const placeholder = n === 0 || (n === 1 && list[0]!.id === '0');
   const endless = state.status !== AnnonceStatus.loading && !placeholder && n > 1;
 
-  // What the timers and scroll handlers read: always the latest values.
+  // What the timers and gesture handlers read: always the latest values.
   const live = useRef({
     cubit,
     n,
@@ -73,79 +123,105 @@ export function AnnouncementCarousel() {
     mounted: true,
     slideCount: 0,
     virtualPage: VIRTUAL_START,
-    base: VIRTUAL_START - WINDOW / 2,
-    reportedPage: VIRTUAL_START,
-    offset: (WINDOW / 2) * pageWidth,
+    origin: VIRTUAL_START,
+    /** Where the row rests or is heading, in pages from the origin. */
+    target: 0,
+    dragFrom: 0,
     timer: undefined as ReturnType<typeof setInterval> | undefined,
     restarts: new Set<ReturnType<typeof setTimeout>>(),
-    animation: undefined as number | undefined,
+    /** The row's motion under way, to know where it is without asking the native side. */
+    motion: undefined as
+      { from: number; to: number; at: number; ms: number; ease: (t: number) => number } | undefined,
+    /** Under another page: turns move no pixels, the page it shows catches up on return. */
+    covered: false,
+    behind: false,
+    /** The page change half-way through a turn. */
+    midTurn: undefined as ReturnType<typeof setTimeout> | undefined,
   });
   // Before the other effects of this render read them.
   useLayoutEffect(() => {
     Object.assign(live.current, { cubit, n, pageWidth, endless });
   });
-  const listRef = useRef<FlatList<number>>(null);
 
   const controller = useMemo(() => {
     const l = live.current;
 
-    const cancelAnimation = () => {
-      if (l.animation !== undefined) cancelAnimationFrame(l.animation);
-      l.animation = undefined;
-    };
-
-    // A page change: the swipe, jump or animation reached page p.
-    const onOffset = (x: number) => {
-      l.offset = x;
-      if (l.n <= 1 || l.pageWidth <= 0) return;
-      const p = l.base + Math.round(x / l.pageWidth);
-      if (p === l.reportedPage) return;
-      l.reportedPage = p;
+    // A page change: the swipe, jump or turn reached page p.
+    const showPage = (p: number) => {
       l.virtualPage = p;
-      setCurrentIndex(mod(p, l.n));
+      setShown((s) => (s.page === p && s.origin === l.origin ? s : { page: p, origin: l.origin }));
     };
 
-    const scrollTo = (x: number) => {
-      listRef.current?.scrollToOffset({ offset: x, animated: false });
-      onOffset(x);
+    /** Moves the row to `to` (pages from the origin) in `ms`. */
+    const move = (to: number, ms: number, ease: (t: number) => number) => {
+      // The motion stays on record: past its end it reads as its target.
+      l.motion = { from: positionNow(), to, at: now(), ms, ease };
+      l.target = to;
+      if (web) {
+        setWebRow({ at: to, ms, easing: CSS_EASING.get(ease) ?? 'linear' });
+        return;
+      }
+      Animated.timing(position, {
+        toValue: to,
+        duration: ms,
+        easing: ease,
+        useNativeDriver,
+      }).start();
     };
 
-    const recentre = () => {
-      // A hidden page lays out 0 wide: nothing to recentre, and no NaN into the window's base.
-      if (l.n <= 1 || l.pageWidth <= 0) return;
-      const physical = Math.round(l.offset / l.pageWidth);
-      if (physical >= WINDOW_MARGIN && physical <= WINDOW - WINDOW_MARGIN) return;
-      const shift = l.n * Math.round((physical - WINDOW / 2) / l.n);
-      l.base += shift;
-      scrollTo((physical - shift) * l.pageWidth);
+    /** The row goes to `at` at once. */
+    const place = (at: number) => {
+      if (web) setWebRow({ at, ms: 0, easing: 'linear' });
+      else position.setValue(at);
+    };
+
+    const positionNow = () => {
+      const m = l.motion;
+      if (m === undefined) return l.target;
+      const t = Math.min(1, (now() - m.at) / m.ms);
+      return m.from + (m.to - m.from) * m.ease(t);
+    };
+
+    const cancelTurn = () => {
+      if (l.midTurn !== undefined) clearTimeout(l.midTurn);
+      l.midTurn = undefined;
+      const at = positionNow();
+      l.motion = undefined;
+      l.target = at;
+      position.stopAnimation();
+      place(at);
+    };
+
+    /** At rest far from the origin: the origin comes to the shown page (same slides, same place). */
+    const rebase = () => {
+      if (Math.abs(l.target) < REBASE_AFTER) return;
+      l.motion = undefined;
+      l.origin = l.virtualPage;
+      l.target = 0;
+      place(0);
+      showPage(l.virtualPage);
     };
 
     const jumpToPage = (p: number) => {
-      cancelAnimation();
-      if (mod(l.base - (p - WINDOW / 2), Math.max(l.n, 1)) !== 0) {
-        setWindowVersion((v) => v + 1);
-      }
-      l.base = p - WINDOW / 2;
-      l.reportedPage = Number.NaN;
-      scrollTo((WINDOW / 2) * l.pageWidth);
+      cancelTurn();
+      l.origin = p;
+      l.target = 0;
+      place(0);
+      showPage(p);
     };
 
     const animateToPage = (p: number) => {
-      cancelAnimation();
-      const from = l.offset;
-      const to = (p - l.base) * l.pageWidth;
-      const started = Date.now();
-      const frame = () => {
-        const t = Math.min(1, (Date.now() - started) / PAGE_ANIMATION_MS);
-        scrollTo(from + (to - from) * easeInOutCubic(t));
-        if (t < 1) {
-          l.animation = requestAnimationFrame(frame);
-        } else {
-          l.animation = undefined;
-          recentre();
-        }
-      };
-      l.animation = requestAnimationFrame(frame);
+      const from = l.virtualPage;
+      if (l.midTurn !== undefined) clearTimeout(l.midTurn);
+      l.midTurn = undefined;
+      move(p - l.origin, PAGE_ANIMATION_MS, easeInOut);
+      // The eased turn passes half-way at half its time: the new page shows from there.
+      if (p !== from) {
+        l.midTurn = setTimeout(() => {
+          l.midTurn = undefined;
+          if (l.mounted) showPage(p);
+        }, PAGE_ANIMATION_MS / 2);
+      }
     };
 
     const stopAutoPlay = () => {
@@ -156,13 +232,25 @@ export function AnnouncementCarousel() {
     const tick = () => {
       if (!l.mounted || !l.endless) return;
       if (l.cubit.state.annonceList.length === 0) return;
-      l.virtualPage += 1;
-      animateToPage(l.virtualPage);
+      if (l.covered) {
+        // Nobody sees it; on web a transition queued under the frozen page would play on return.
+        l.virtualPage += 1;
+        l.behind = true;
+        return;
+      }
+      // At rest between turns: the moment to bring the origin back.
+      if (l.motion === undefined || now() - l.motion.at >= l.motion.ms) rebase();
+      animateToPage(l.virtualPage + 1);
     };
 
     const startAutoPlay = () => {
       stopAutoPlay();
       if (l.cubit.state.annonceList.length > 1) l.timer = setInterval(tick, AUTOPLAY_PERIOD_MS);
+    };
+
+    const cancelRestarts = () => {
+      for (const restart of l.restarts) clearTimeout(restart);
+      l.restarts.clear();
     };
 
     // Each restart has its own delayed start; a start cancels the running timer.
@@ -175,83 +263,98 @@ export function AnnouncementCarousel() {
       l.restarts.add(restart);
     };
 
-    const cancelRestarts = () => {
-      for (const restart of l.restarts) clearTimeout(restart);
-      l.restarts.clear();
+    const dragStart = () => {
+      // A turn under way stops where it is, and its page change with it: the drag decides.
+      if (l.midTurn !== undefined) clearTimeout(l.midTurn);
+      l.midTurn = undefined;
+      l.dragFrom = positionNow();
+      l.motion = undefined;
+      l.target = l.dragFrom;
+      position.stopAnimation();
+      place(l.dragFrom);
+      // A restart still pending would end the pause under the finger.
+      cancelRestarts();
+      stopAutoPlay();
+    };
+
+    const dragMove = (dx: number) => {
+      if (l.pageWidth <= 0) return;
+      l.target = l.dragFrom - dx / l.pageWidth;
+      place(l.target);
+    };
+
+    const dragEnd = (dx: number, vx: number) => {
+      const resting = Math.round(l.dragFrom);
+      let to = l.pageWidth > 0 ? Math.round(l.dragFrom - dx / l.pageWidth) : resting;
+      if (to === resting && Math.abs(vx) > FLICK_VELOCITY) to -= Math.sign(vx);
+      // One page per drag at most.
+      to = Math.max(resting - 1, Math.min(resting + 1, to));
+      move(to, SETTLE_MS, easeOut);
+      showPage(l.origin + to);
+      restartAutoPlay();
+    };
+
+    // The handlers read the live values when a finger moves, never while rendering.
+    // eslint-disable-next-line react-hooks/refs
+    const drag = PanResponder.create({
+      // Sideways moves only: the page still scrolls up and down over the slides.
+      onMoveShouldSetPanResponderCapture: (_, g) =>
+        Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => dragStart(),
+      onPanResponderMove: (_, g) => dragMove(g.dx),
+      onPanResponderRelease: (_, g) => dragEnd(g.dx, g.vx),
+      onPanResponderTerminate: (_, g) => dragEnd(g.dx, g.vx),
+    });
+
+    const onCover = (covered: boolean) => {
+      l.covered = covered;
+      if (covered || !l.behind) return;
+      l.behind = false;
+      if (l.mounted && l.endless) jumpToPage(l.virtualPage);
     };
 
     return {
-      onOffset,
+      panHandlers: drag.panHandlers,
+      onCover,
       jumpToPage,
-      recentre,
       startAutoPlay,
       stopAutoPlay,
       restartAutoPlay,
       cancelRestarts,
-      cancelAnimation,
+      cancelTurn,
     };
-  }, []);
+  }, [position]);
+
+  usePageCover(controller.onCover);
 
   // A new number of announcements: back to the middle of the endless view.
   useEffect(() => {
     const l = live.current;
     if (n === l.slideCount) return;
     l.slideCount = n;
-    // An index past the new end reads as 0 (see shownIndex).
     if (n === 0) {
       controller.stopAutoPlay();
       return;
     }
-    if (n > 1) {
-      l.virtualPage = VIRTUAL_START;
-      if (l.endless) controller.jumpToPage(VIRTUAL_START);
-    }
+    if (n > 1) controller.jumpToPage(VIRTUAL_START);
     controller.restartAutoPlay();
   }, [n, controller]);
 
-  // After the first frame: on the virtual page, and the autoplay runs.
+  // After the first frame: the autoplay runs.
   useEffect(() => {
     const l = live.current;
     l.mounted = true;
-    if (l.n > 1 && l.endless) controller.jumpToPage(l.virtualPage);
     controller.startAutoPlay();
     return () => {
       l.mounted = false;
       controller.stopAutoPlay();
       controller.cancelRestarts();
-      controller.cancelAnimation();
+      controller.cancelTurn();
     };
   }, [controller]);
 
-  // The view (re)appears or changes width: it shows the virtual page again.
-  useEffect(() => {
-    if (endless) controller.jumpToPage(live.current.virtualPage);
-  }, [endless, pageWidth, controller]);
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-      controller.onOffset(e.nativeEvent.contentOffset.x),
-    [controller],
-  );
-
-  const renderSlide = useCallback(
-    ({ item }: { item: number }) => {
-      const index = mod(live.current.base + item, n);
-      const annonce = list[index];
-      if (!annonce) return null;
-      return (
-        <Slide
-          annonce={annonce}
-          width={pageWidth}
-          current={index === shownIndex}
-          testID={`carousel-slide-${index}`}
-        />
-      );
-    },
-    // windowVersion: the window's pages show other slides.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [list, n, pageWidth, shownIndex, windowVersion],
-  );
+  const translateX = useMemo(() => Animated.multiply(position, -pageWidth), [position, pageWidth]);
 
   let content;
   if (state.status === AnnonceStatus.loading) {
@@ -278,55 +381,51 @@ export function AnnouncementCarousel() {
   } else if (n === 1) {
     content = (
       <View style={[styles.single, { paddingHorizontal: (viewWidth - pageWidth) / 2 }]}>
-        <Slide annonce={list[0]!} width={pageWidth} current testID="carousel-slide-0" />
+        <Slide annonce={list[0]!} width={pageWidth} left={0} current testID="carousel-slide-0" />
       </View>
     );
   } else {
+    const pages = windowPages(shown.page, n);
+    const keyedByAnnouncement = keepsSlides(n);
     content = (
       <>
-        <FlatList
-          ref={listRef}
-          testID="carousel"
-          horizontal
-          data={windowIndices}
-          keyExtractor={(i) => String(i)}
-          renderItem={renderSlide}
-          extraData={[shownIndex, windowVersion]}
-          getItemLayout={(_, i) => ({
-            length: pageWidth,
-            offset: (viewWidth - pageWidth) / 2 + i * pageWidth,
-            index: i,
-          })}
-          // Laid out around the virtual page from the start, and centred on it.
-          initialScrollIndex={WINDOW / 2}
-          contentOffset={{ x: (WINDOW / 2) * pageWidth, y: 0 }}
-          contentContainerStyle={{ paddingHorizontal: (viewWidth - pageWidth) / 2 }}
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={pageWidth}
-          decelerationRate="fast"
-          disableIntervalMomentum
-          initialNumToRender={3}
-          windowSize={3}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          onScrollBeginDrag={() => {
-            controller.cancelAnimation();
-            // A restart still pending would end the pause under the finger.
-            controller.cancelRestarts();
-            controller.stopAutoPlay();
-          }}
-          onScrollEndDrag={() => controller.restartAutoPlay()}
-          onMomentumScrollEnd={(e) => {
-            controller.onOffset(e.nativeEvent.contentOffset.x);
-            controller.recentre();
-          }}
-          style={styles.pager}
-        />
-        <View style={styles.dots}>
-          {list.map((a, i) => (
-            <Dot key={`${a.id}-${i}`} active={i === shownIndex} testID={`carousel-dot-${i}`} />
-          ))}
+        <View testID="carousel" style={styles.pager} {...controller.panHandlers}>
+          <Animated.View
+            style={[
+              styles.row,
+              { left: (viewWidth - pageWidth) / 2 },
+              web
+                ? [
+                    { transform: [{ translateX: -webRow.at * pageWidth }] },
+                    transition('transform', webRow.ms, webRow.easing),
+                  ]
+                : { transform: [{ translateX }] },
+            ]}
+          >
+            {pages.map((p) => {
+              const index = mod(p, n);
+              return (
+                <Slide
+                  key={keyedByAnnouncement ? index : p}
+                  annonce={list[index]!}
+                  width={pageWidth}
+                  left={(p - shown.origin) * pageWidth}
+                  current={index === currentIndex}
+                  testID={`carousel-slide-${index}`}
+                />
+              );
+            })}
+          </Animated.View>
         </View>
+        {web ? (
+          <WebDots count={n} active={currentIndex} />
+        ) : (
+          <View style={styles.dots}>
+            {list.map((a, i) => (
+              <Dot key={`${a.id}-${i}`} active={i === currentIndex} testID={`carousel-dot-${i}`} />
+            ))}
+          </View>
+        )}
       </>
     );
   }
@@ -338,20 +437,24 @@ export function AnnouncementCarousel() {
   );
 }
 
-function Slide({
+/** Re-renders only when its own props change: a turn leaves the other slides alone. */
+const Slide = memo(function Slide({
   annonce,
   width,
+  left,
   current,
   testID,
 }: {
   annonce: AnnonceModel;
   width: number;
+  /** Its place in the row. */
+  left: number;
   current: boolean;
   testID: string;
 }) {
-  const primary = kColorScheme().primary;
   const [scale] = useState(() => new Animated.Value(current ? 1 : 0.94));
   useEffect(() => {
+    if (web) return;
     Animated.timing(scale, {
       toValue: current ? 1 : 0.94,
       duration: 300,
@@ -361,39 +464,64 @@ function Slide({
   }, [current, scale]);
 
   return (
-    <Animated.View style={{ width, height: HEIGHT, transform: [{ scale }] }}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={annonce.name}
-        onPress={() => void router.push('/annonce_details_screen', annonce)}
-        style={[styles.slide, { boxShadow: `0px 4px 12px 0px ${withOpacity(primary, 0.15)}` }]}
-      >
-        <View style={styles.slideClip}>
-          {annonce.imageUrl.startsWith('http')
-            ? imageNetwork(annonce.imageUrl)
-            : imageAsset(annonce.imageUrl, { fit: 'cover' })}
+    <Animated.View
+      style={[
+        styles.slideBox,
+        { left, width },
+        web
+          ? [
+              { transform: [{ scale: current ? 1 : 0.94 }] },
+              transition('transform', 300, CSS_EASING.get(easeOut)!),
+            ]
+          : { transform: [{ scale }] },
+      ]}
+    >
+      <SlideBody annonce={annonce} testID={testID} />
+    </Animated.View>
+  );
+});
+
+/** What a slide shows: drawn once, whatever its place or scale. */
+const SlideBody = memo(function SlideBody({
+  annonce,
+  testID,
+}: {
+  annonce: AnnonceModel;
+  testID: string;
+}) {
+  const primary = kColorScheme().primary;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={annonce.name}
+      onPress={() => void router.push('/annonce_details_screen', annonce)}
+      style={[styles.slide, { boxShadow: `0px 4px 12px 0px ${withOpacity(primary, 0.15)}` }]}
+    >
+      <View style={styles.slideClip}>
+        {annonce.imageUrl.startsWith('http')
+          ? imageNetwork(annonce.imageUrl)
+          : imageAsset(annonce.imageUrl, { fit: 'cover' })}
+        <LinearGradientBox
+          colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.3)', 'rgba(0, 0, 0, 0.75)']}
+          start={{ x: 0.5, y: 0 }}
+          end={{ x: 0.5, y: 1 }}
+        />
+        <View style={styles.band}>
           <LinearGradientBox
-            colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.3)', 'rgba(0, 0, 0, 0.75)']}
+            colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.6)', 'rgba(0, 0, 0, 0.85)']}
             start={{ x: 0.5, y: 0 }}
             end={{ x: 0.5, y: 1 }}
           />
-          <View style={styles.band}>
-            <LinearGradientBox
-              colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.6)', 'rgba(0, 0, 0, 0.85)']}
-              start={{ x: 0.5, y: 0 }}
-              end={{ x: 0.5, y: 1 }}
-            />
-            <View style={[styles.more, { backgroundColor: withOpacity(primary, 0.9) }]}>
-              <Text style={styles.moreText}>En savoir plus</Text>
-              <MaterialIcons name="arrow-forward" size={14} color="#FFFFFF" />
-            </View>
+          <View style={[styles.more, { backgroundColor: withOpacity(primary, 0.9) }]}>
+            <Text style={styles.moreText}>En savoir plus</Text>
+            <MaterialIcons name="arrow-forward" size={14} color="#FFFFFF" />
           </View>
         </View>
-      </Pressable>
-    </Animated.View>
+      </View>
+    </Pressable>
   );
-}
+});
 
 function Dot({ active, testID }: { active: boolean; testID: string }) {
   const primary = kColorScheme().primary;
@@ -423,6 +551,62 @@ function Dot({ active, testID }: { active: boolean; testID: string }) {
   );
 }
 
+const DOT_SLOT = 16;
+/** Animated's default curve. */
+const DOT_EASING = 'ease-in-out';
+
+/**
+ * The dots on web, drawn so that the browser's compositor runs their change: one dot is always
+ * the wide one, so the row keeps its width and each dot only moves; a dot is two round ends and
+ * a middle that stretches, and its colour at 20 % is the full colour at 20 % opacity. Same
+ * look as the native dots: 8 high, 24 or 8 wide, 4 apart on each side.
+ */
+function WebDots({ count, active }: { count: number; active: number }) {
+  const primary = kColorScheme().primary;
+  const fill = { backgroundColor: primary };
+  return (
+    <View style={styles.dots}>
+      <View style={{ width: count * DOT_SLOT + DOT_SLOT, height: 8 }}>
+        {Array.from({ length: count }, (_, i) => {
+          const on = i === active;
+          const x = 4 + i * DOT_SLOT + (i > active ? DOT_SLOT : 0);
+          const stretch = on ? 1 : 0;
+          return (
+            <View
+              key={i}
+              testID={`carousel-dot-${i}`}
+              accessibilityState={{ selected: on }}
+              style={[
+                styles.webDot,
+                { opacity: on ? 1 : 0.2, transform: [{ translateX: x }] },
+                transition('transform, opacity', 300, DOT_EASING),
+              ]}
+            >
+              <View style={[styles.dotEnd, fill]} />
+              <View
+                style={[
+                  styles.dotMiddle,
+                  fill,
+                  { transform: [{ translateX: 8 * stretch - 8 }, { scaleX: stretch }] },
+                  transition('transform', 300, DOT_EASING),
+                ]}
+              />
+              <View
+                style={[
+                  styles.dotEnd,
+                  fill,
+                  { transform: [{ translateX: 16 * stretch }] },
+                  transition('transform', 300, DOT_EASING),
+                ]}
+              />
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   shimmer: { marginHorizontal: 16 },
   emptyCard: {
@@ -437,7 +621,9 @@ const styles = StyleSheet.create({
   emptyTitle: { fontFamily: fonts.semiBold, fontSize: 15 },
   emptySubtitle: { fontFamily: fonts.regular, fontSize: 13, color: 'rgba(0, 0, 0, 0.4)' },
   single: { height: HEIGHT },
-  pager: { height: HEIGHT, flexGrow: 0 },
+  pager: { height: HEIGHT, overflow: 'hidden' },
+  row: { position: 'absolute', top: 0, bottom: 0 },
+  slideBox: { position: 'absolute', top: 0, height: HEIGHT },
   slide: { flex: 1, marginHorizontal: 6, borderRadius: 20, backgroundColor: '#E0E0E0' },
   slideClip: { flex: 1, borderRadius: 20, overflow: 'hidden' },
   band: {
@@ -462,4 +648,7 @@ const styles = StyleSheet.create({
   moreText: { fontFamily: fonts.bold, fontSize: 12, color: '#FFFFFF' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   dot: { height: 8, borderRadius: 4, marginHorizontal: 4 },
+  webDot: { position: 'absolute', left: 0, top: 0, width: 24, height: 8 },
+  dotEnd: { position: 'absolute', left: 0, top: 0, width: 8, height: 8, borderRadius: 4 },
+  dotMiddle: { position: 'absolute', left: 4, top: 0, width: 16, height: 8 },
 });

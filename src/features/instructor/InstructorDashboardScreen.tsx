@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { useLayoutEffect } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +7,7 @@ import { useCubit, useCubitState } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
 import { fonts, kColorScheme } from '../../widgets/theme';
+import { TabIcons } from '../../widgets/TabIcons';
 import { withOpacity } from '../../widgets/withOpacity';
 import { DashboardStatus, InstructorDashboardCubit } from './InstructorDashboardCubit';
 import { DashboardStatsShimmer, SessionsListShimmer } from './InstructorShimmers';
@@ -153,7 +154,7 @@ function DashboardSessionCard({ session }: { session: InstructorSessionModel }) 
       style={styles.sessionCard}
     >
       <View style={[styles.sessionIcon, { backgroundColor: withOpacity(primary, 0.1) }]}>
-        <MaterialCommunityIcons name="car" size={26} color={primary} />
+        <TabIcons name="car" size={26} color={primary} />
       </View>
       <View style={styles.sessionText}>
         <Text style={styles.sessionName} numberOfLines={1}>

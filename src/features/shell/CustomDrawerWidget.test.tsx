@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
@@ -98,5 +99,24 @@ describe('drawer', () => {
     expect(SharedPreferencesUtils.getToken()).toBe('');
     expect(router.stack()).toEqual(['/', '/sign_in_up']);
     expect(screen.queryByText('Se déconnecter ?')).toBeNull();
+  });
+
+  it('closes on back, after a dialog above it, and leaves the page where it is', async () => {
+    const drawer = await openDrawer();
+    const back = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    await act(async () => fireEvent.press(drawer.getByRole('button', { name: 'Se déconnecter' })));
+    await back();
+    expect(screen.queryByText('Se déconnecter ?')).toBeNull();
+    // Still open: its entries answer.
+    await act(async () => fireEvent.press(drawer.getByRole('button', { name: 'Se déconnecter' })));
+    expect(screen.getByText('Se déconnecter ?')).toBeTruthy();
+    await back();
+
+    await back();
+    expect(router.stack()).toEqual(['/']);
+    // Closed: its entries no longer take a tap.
+    await act(async () => fireEvent.press(drawer.getByRole('button', { name: 'Paramètres' })));
+    expect(router.stack()).toEqual(['/']);
+    expect(screen.getByText('Bonjour ! 👋')).toBeTruthy();
   });
 });
