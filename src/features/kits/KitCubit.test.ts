@@ -1,5 +1,6 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, requestsTo, signInDemo } from '../../../test/demoSignIn';
+import { waitUntil } from '../../../test/waitUntil';
 import { startFakeBackend } from '../../../fake-backend/server';
 import { logger } from '../../core/logger';
 import { registry } from '../../core/registry';
@@ -13,12 +14,7 @@ import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
 const backend = fakeBackendPerFile();
 
 /** Lets real I/O run while the timers are fake. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 20_000 && !condition(); i += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  if (!condition()) throw new Error('condition never met');
-}
+const until = (condition: () => boolean) => waitUntil(condition);
 
 const KIT_JSON = {
   id: 'kit-1',
