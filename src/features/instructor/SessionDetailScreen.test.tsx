@@ -4,6 +4,7 @@ import { fakeBackendPerFile } from '../../../test/backend';
 import type { FakeUrlOpener } from '../../../test/fakePlatform';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle } from '../../../test/waitUntil';
 import { handleOverlayBack } from '../../core/navigation/overlays';
 import { router } from '../../core/navigation/router';
 import { platform } from '../../platform/platform';
@@ -12,7 +13,7 @@ import { InstructorSessionModel } from './InstructorSessionModel';
 
 const backend = fakeBackendPerFile();
 
-const settle = (ms = 100) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const settle = () => waitForIdle();
 
 beforeEach(async () => {
   await signInDemo(backend(), 'moniteur@demo.bj');
@@ -253,7 +254,7 @@ describe('evaluation sheet', () => {
       expect(handleOverlayBack()).toBe(true);
     });
     expect(screen.getByTestId('evaluation-sheet')).toBeTruthy();
-    await settle(400);
+    await settle();
     // Usable again once the answer came.
     expect(screen.getByRole('button', { name: 'Annuler' })).toBeEnabled();
     await act(async () => fireEvent.press(screen.getByTestId('sheet-barrier')));
@@ -296,7 +297,7 @@ describe('from the student details', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: "Valider l'évaluation" })),
     );
-    await settle(200);
+    await settle();
     expect(closedWith).toBe(true);
     expect(router.stack()).toEqual(['/']);
   });

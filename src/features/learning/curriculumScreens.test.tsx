@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, signInDemo } from '../../../test/demoSignIn';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
 import { BestScoresScreen } from './BestScoresScreen';
@@ -17,7 +18,7 @@ import { ModuleService } from './ModuleService';
 import { ModulesScreen } from './ModulesScreen';
 
 const backend = fakeBackendPerFile();
-const settle = (ms = 80) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const settle = () => waitForIdle();
 
 beforeEach(async () => {
   await signInDemo(backend());
@@ -68,11 +69,11 @@ describe('modules screen paging', () => {
   it('asks for the next page at the end, once while it loads, and one past the last', async () => {
     const sent = recordSent(ModuleService.api);
     await show(<ModulesScreen />);
-    backend().script({ path: 'modules', delay: 150, times: 1 });
+    backend().script({ path: 'modules', delay: 1_000, times: 1 });
     await scrollToEnd();
     await scrollToEnd();
     expect(screen.getByTestId('modules-more')).toBeTruthy();
-    await settle(250);
+    await settle();
     await scrollToEnd();
     await settle();
     await scrollToEnd();
@@ -192,7 +193,7 @@ describe('bad server input on each list', () => {
       try {
         backend().script({ path, times: 1, ...answer });
         await show(ui());
-        await settle(400);
+        await settle();
         expect(screen.getByText('Une erreur est survenue')).toBeTruthy();
         await act(async () => fireEvent.press(screen.getByText('Réessayer')));
         await settle();

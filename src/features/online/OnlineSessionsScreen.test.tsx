@@ -4,13 +4,14 @@ import type { FakeUrlOpener } from '../../../test/fakePlatform';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { platform } from '../../platform/platform';
 import { OnlineSessionService } from './OnlineSessionService';
 
 const backend = fakeBackendPerFile();
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 80)));
+const settle = () => waitForIdle();
 const opener = () => platform('urlOpener') as FakeUrlOpener;
 
 let sent: ReturnType<typeof recordSent>;
