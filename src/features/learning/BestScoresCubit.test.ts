@@ -1,5 +1,6 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, signInDemo } from '../../../test/demoSignIn';
+import { waitForRequests } from '../../../test/waitUntil';
 import { registry } from '../../core/registry';
 import { VariableUtils } from '../../core/VariableUtils';
 import { BestScoresCubit, BestScoresStatus } from './BestScoresCubit';
@@ -7,7 +8,6 @@ import { BestScoresService } from './BestScoresService';
 import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
 
 const backend = fakeBackendPerFile();
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const course = (id: string, extra: Record<string, unknown> = {}) => ({
   course_id: id,
@@ -136,10 +136,10 @@ describe('BestScoresCubit', () => {
     const cubit = registry.get(BestScoresCubit);
     backend().script(page({ pagination: { last_page: 2 }, modules: [{ courses: [course('1')] }] }));
     await cubit.getBestScores();
-    backend().script({ ...page({ modules: [{ courses: [course('late')] }] }), delay: 200 });
+    backend().script({ ...page({ modules: [{ courses: [course('late')] }] }), delay: 1_000 });
     const more = cubit.getBestScoresMore();
     void cubit.getBestScoresMore();
-    await wait(30);
+    await waitForRequests(backend(), 'quiz/best-scores', 2);
     backend().script(
       page({ pagination: { last_page: 2 }, modules: [{ courses: [course('fresh')] }] }),
     );

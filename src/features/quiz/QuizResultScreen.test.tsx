@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitUntil } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { sampleBestScoresResult } from '../home/sampleBestScoresResult';
 
@@ -12,13 +13,7 @@ beforeEach(async () => {
   await signInDemo(backend());
 });
 
-async function until(check: () => boolean, tries = 200) {
-  for (let i = 0; i < tries && !check(); i += 1) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 5));
-    });
-  }
-}
+const until = (check: () => boolean) => waitUntil(check);
 
 const has = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
 
