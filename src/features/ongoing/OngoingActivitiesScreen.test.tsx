@@ -83,6 +83,7 @@ describe('ongoing activities', () => {
     expect(upcomingLoads('user/driving-activities')).toBe(1);
     // A tap on the selected tab reloads nothing; the other tab reloads its own list.
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Séances visio' })));
+    await settle();
     expect(upcomingLoads('user/online-courses')).toBe(1);
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Séances pratiques' })),
