@@ -27,7 +27,14 @@ beforeEach(async () => {
   await signInDemo(backend(), 'moniteur@demo.bj');
   recorder = recordSent(InstructorService.api);
 });
-afterEach(() => recorder.stop());
+afterEach(() => {
+  recorder.stop();
+  jest.useRealTimers();
+});
+
+/** Keeps the typed text from being published a second later, however slow the run. */
+const holdSearch = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
 async function openStudents() {
   renderWithApp(<AppNavigator />);
@@ -70,6 +77,7 @@ describe('students list', () => {
     expect(registry.get(SearchCubit).state).toBe('');
     expect(loads()).toEqual([{ page: 1 }]);
 
+    holdSearch();
     await type('inconnu');
     await act(async () => fireEvent.press(screen.getByTestId('filter-DR')));
     await settle();
@@ -150,6 +158,7 @@ describe('students list', () => {
       await act(async () => fireEvent.press(screen.getByTestId('filter-B')));
       await settle();
       backend().script({ path: 'instructor/candidates', ...answer, times: 1 });
+      holdSearch();
       await type('Awa');
       await act(async () => fireEvent.press(screen.getByTestId('filter-B')));
       await settle();
