@@ -58,26 +58,29 @@ export function waitForRequests(
 }
 
 // Every HTTP request the code under test opens, until it has closed (answered, failed or cut).
+// The patch is made once per worker (the http module outlives a test file); each test counts
+// only the requests opened during it.
+interface OpenRequests {
+  current: Map<http.ClientRequest, string>;
+}
 const tracker = Symbol.for('test.openHttpRequests');
-type Tracked = typeof http & { [tracker]?: { open: number } };
-const tracked = http as Tracked;
+const tracked = http as typeof http & { [tracker]?: OpenRequests };
 if (!tracked[tracker]) {
-  const counter = { open: 0 };
-  tracked[tracker] = counter;
+  const open: OpenRequests = { current: new Map() };
+  tracked[tracker] = open;
   const original = http.request.bind(http) as (...args: unknown[]) => http.ClientRequest;
   (http as { request: unknown }).request = (...args: unknown[]) => {
     const request = original(...args);
-    counter.open += 1;
-    let closed = false;
-    request.once('close', () => {
-      if (closed) return;
-      closed = true;
-      counter.open -= 1;
-    });
+    const requests = open.current;
+    requests.set(request, `${request.method} ${request.path}`);
+    request.once('close', () => requests.delete(request));
     return request;
   };
 }
-const openRequests = () => tracked[tracker]!.open;
+const openRequests = tracked[tracker]!;
+beforeEach(() => {
+  openRequests.current = new Map();
+});
 
 /**
  * Waits until every request the app has sent is answered and the answers are applied: no
@@ -87,11 +90,16 @@ const openRequests = () => tracked[tracker]!.open;
  */
 export async function waitForIdle(options: WaitOptions = {}): Promise<void> {
   let quietTurns = 0;
-  await waitUntil(
-    () => {
-      quietTurns = openRequests() === 0 ? quietTurns + 1 : 0;
-      return quietTurns > 3;
-    },
-    { what: 'no request open', ...options },
-  );
+  try {
+    await waitUntil(
+      () => {
+        quietTurns = openRequests.current.size === 0 ? quietTurns + 1 : 0;
+        return quietTurns > 3;
+      },
+      { what: 'no request open', ...options },
+    );
+  } catch (error) {
+    const open = [...openRequests.current.values()].join(', ');
+    throw new Error(`${(error as Error).message}: still open: ${open}`);
+  }
 }
