@@ -75,6 +75,22 @@ describe('kit purchase history', () => {
     expect(screen.queryByTestId('kit-purchase-card-shimmer')).toBeNull();
   });
 
+  it('a first page cut off by the time-out shows the error view; a next page is asked again', async () => {
+    backend().script({ path: 'purchaseskit/history', delay: 1_000, times: 1 });
+    await withShortTimeout(openHistory);
+    expect(screen.getByText('Erreur de chargement')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+    await settle();
+    expect(screen.getByText('Livre du code de la route 2026')).toBeTruthy();
+
+    backend().script({ path: 'purchaseskit/history', delay: 1_000, times: 1 });
+    await withShortTimeout(() => scrollToEnd());
+    // The placeholder goes, the list stays, and the same page is asked at the next end.
+    expect(screen.queryByTestId('kit-purchase-card-shimmer')).toBeNull();
+    expect(screen.getByText('Livre du code de la route 2026')).toBeTruthy();
+    await scrollToEnd();
+    expect(pagesAsked()).toEqual([1, 1, 2, 2]);
+  });
   it('shows " • " for a purchase without date and time, and the empty view', async () => {
     backend().script({
       path: 'purchaseskit/history',
@@ -109,22 +125,5 @@ describe('kit purchase history', () => {
     await act(async () => fireEvent.press(screen.getByText('Réessayer')));
     await settle();
     expect(screen.getByText('Livre du code de la route 2026')).toBeTruthy();
-  });
-
-  it('a first page cut off by the time-out shows the error view; a next page is asked again', async () => {
-    backend().script({ path: 'purchaseskit/history', delay: 1_000, times: 1 });
-    await withShortTimeout(openHistory);
-    expect(screen.getByText('Erreur de chargement')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('Réessayer')));
-    await settle();
-    expect(screen.getByText('Livre du code de la route 2026')).toBeTruthy();
-
-    backend().script({ path: 'purchaseskit/history', delay: 1_000, times: 1 });
-    await withShortTimeout(() => scrollToEnd());
-    // The placeholder goes, the list stays, and the same page is asked at the next end.
-    expect(screen.queryByTestId('kit-purchase-card-shimmer')).toBeNull();
-    expect(screen.getByText('Livre du code de la route 2026')).toBeTruthy();
-    await scrollToEnd();
-    expect(pagesAsked()).toEqual([1, 1, 2, 2]);
   });
 });
