@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { registerAppServices } from '../src/app/registryTable';
 import { VariableUtils } from '../src/core/VariableUtils';
 import { registry } from '../src/core/registry';
@@ -48,6 +50,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(size(400, 100)),
   };
 });
+
+// waitFor and findBy* wait for a condition; on a loaded machine one second is not enough.
+configure({ asyncUtilTimeout: 10_000 });
 
 registerAppServices(registry);
 

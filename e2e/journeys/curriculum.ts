@@ -69,6 +69,8 @@ export async function run({ page, baseUrl, backend, screenshot }: JourneyContext
   }
   await button(page, 'Voir mes résultats').click();
   await button(page, 'Continuer').waitFor();
+  // The results page and the curriculum tell the same story: one course of the three done.
+  await text(page, '1/3 cours complétés').waitFor();
   await screenshot('resultats');
   await button(page, 'Continuer').click();
 

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 
-import { bearerUser, type FakeContext, jsonBody, type RouteModule, unauthorized } from '../context';
+import { bearerUser, type FakeContext, type RouteModule, unauthorized } from '../context';
 import type { FakeDb } from '../db';
 import { mediaUrl, serveMediaFolder } from '../media';
 
@@ -43,6 +43,10 @@ export interface CurriculumProgress {
   passedCourses: Set<string>;
   /** course id → the best quiz result of that course */
   bestResults: Map<string, CourseQuizResult>;
+  /** course id → the latest quiz result of that course, with its date */
+  lastResults: Map<string, CourseQuizResult & { exam_date: string }>;
+  /** The course of the latest course quiz handed in. */
+  latestQuizCourse?: string;
 }
 
 export interface CourseQuizResult {
@@ -224,16 +228,19 @@ export function curriculumProgressOf(db: FakeDb, userId: number): CurriculumProg
       readChapters: new Set(),
       passedCourses: new Set(),
       bestResults: new Map(),
+      lastResults: new Map(),
     };
     if (userId === 1) {
       // The demo candidate has tried the first course once, without passing it.
-      progress.bestResults.set('c1-1', {
+      const tried = {
         total_quizzes: 10,
         answered_quizzes: 10,
         correct_answers: 4,
         wrong_answers: 6,
         percentage: 40,
-      });
+      };
+      progress.bestResults.set('c1-1', tried);
+      progress.lastResults.set('c1-1', { ...tried, exam_date: '2026-11-05 14:00:00' });
       progress.readChapters.add('c1-1-ch1');
     }
     db.store.set(key, progress);
@@ -255,22 +262,64 @@ export function moduleOfCourse(courseId: string): { id: string; name: string } |
   return module ? { id: module.id, name: module.name } : undefined;
 }
 
+/** The 14/20 pass mark of the quizzes. */
+export function passes(score: number, total: number): boolean {
+  return total > 0 && score >= Math.ceil((total * 14) / 20);
+}
+
+export interface CourseQuizTaken {
+  courseId: string;
+  result: CourseQuizResult;
+  passed: boolean;
+  /** "yyyy-MM-dd HH:mm:ss" */
+  date: string;
+}
+
 /**
- * Records a course quiz taken by a candidate: the best result is kept, and a pass unlocks the
- * next course. Called by the exam submission.
+ * Records a course quiz handed in by a candidate: its latest and best results are kept, and a
+ * pass unlocks the next course. Called by the exam submission.
  */
-export function recordCourseQuiz(
-  db: FakeDb,
-  userId: number,
-  courseId: string,
-  result: CourseQuizResult,
-  passed: boolean,
-): void {
+export function recordCourseQuiz(db: FakeDb, userId: number, taken: CourseQuizTaken): void {
+  const { courseId, result, passed, date } = taken;
   if (!findCourse(courseId)) return;
   const progress = curriculumProgressOf(db, userId);
   if (passed) progress.passedCourses.add(courseId);
   const best = progress.bestResults.get(courseId);
   if (!best || result.percentage >= best.percentage) progress.bestResults.set(courseId, result);
+  progress.lastResults.set(courseId, { ...result, exam_date: date });
+  progress.latestQuizCourse = courseId;
+}
+
+/**
+ * The quiz progress of one module (the body's `data`), or undefined for an unknown module. The
+ * results page adds the quiz just passed to the completed courses itself, so the course of the
+ * latest quiz handed in is left out of that count: the page and the curriculum then agree.
+ */
+export function moduleQuizProgress(db: FakeDb, userId: number, moduleId: string) {
+  const module = MODULES.find((m) => m.id === moduleId);
+  if (!module) return undefined;
+  const progress = curriculumProgressOf(db, userId);
+  const completed = module.courses.filter(
+    (c) => progress.passedCourses.has(c.course_id) && c.course_id !== progress.latestQuizCourse,
+  ).length;
+  const total = module.courses.length;
+  return {
+    total_courses: total,
+    completed_courses: completed,
+    percentage: Math.trunc((completed * 100) / total),
+    courses: module.courses.map((course) => {
+      const last = progress.lastResults.get(course.course_id);
+      return {
+        course_id: course.course_id,
+        course_name: course.name,
+        total_quizzes: last?.total_quizzes ?? 0,
+        answered_quizzes: last?.answered_quizzes ?? 0,
+        correct_answers: last?.correct_answers ?? 0,
+        wrong_answers: last?.wrong_answers ?? 0,
+        exam_date: last?.exam_date ?? null,
+      };
+    }),
+  };
 }
 
 function courseJson(course: SeedCourse, order: number, progress: CurriculumProgress) {
@@ -336,46 +385,8 @@ function pageNumber(c: Context, key = 'page'): number {
   return Number.isFinite(n) && n > 0 ? n : 1;
 }
 
-/** The 14/20 pass mark of the quizzes. */
-function passes(score: number, total: number): boolean {
-  return total > 0 && score >= Math.ceil((total * 14) / 20);
-}
-
 export const curriculumRoutes: RouteModule = (api, ctx) => {
   serveMediaFolder(api, 'modules');
-
-  // A course quiz handed in: its result counts for the best scores, and a pass unlocks the next
-  // course. The submission itself is answered by the quiz routes.
-  api.use('/exam/submit', async (c, next) => {
-    await next();
-    if (c.req.method !== 'POST' || c.res.status !== 200) return;
-    const user = bearerUser(c, ctx);
-    const body = await jsonBody(c);
-    const courseId = body['course_id'];
-    if (!user || body['type'] !== 'course' || typeof courseId !== 'string') return;
-    const answer = (await c.res.clone().json()) as { data?: { score?: unknown; total?: unknown } };
-    const score = Number(answer.data?.score ?? 0);
-    const total = Number(answer.data?.total ?? 0);
-    const answers = Array.isArray(body['answers']) ? (body['answers'] as unknown[]) : [];
-    const answered = answers.filter(
-      (a) =>
-        Array.isArray((a as { options?: unknown }).options) &&
-        (a as { options: unknown[] }).options.length > 0,
-    ).length;
-    recordCourseQuiz(
-      ctx.db,
-      user.id,
-      courseId,
-      {
-        total_quizzes: total,
-        answered_quizzes: answered,
-        correct_answers: score,
-        wrong_answers: total - score,
-        percentage: total > 0 ? Math.trunc((score * 100) / total) : 0,
-      },
-      passes(score, total),
-    );
-  });
 
   api.get('/modules', (c) => {
     const user = bearerUser(c, ctx);

@@ -19,8 +19,11 @@ import { PartnerCubit } from '../features/partners/PartnerCubit';
 import { PaymentCubit } from '../features/payment/PaymentCubit';
 import { ManageAuthUserDataCubit } from '../features/profile/ManageAuthUserDataCubit';
 import { onSessionEnded } from './MyApp';
+import { waitUntil } from '../../test/waitUntil';
 
 const backend = fakeBackendPerFile();
+
+const until = (check: () => boolean, what?: string) => waitUntil(check, { what });
 
 // The holders of the user's data that the pages below use.
 const USER_HOLDERS: Type<unknown>[] = [
@@ -33,14 +36,6 @@ const USER_HOLDERS: Type<unknown>[] = [
   InstructorDashboardCubit,
   InstructorSessionsCubit,
 ];
-
-async function until(check: () => boolean, what: string, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!check() && Date.now() < end) {
-    await act(async () => new Promise((r) => setTimeout(r, 10)));
-  }
-  if (!check()) throw new Error(`${what} never met`);
-}
 
 const shown = (text: string) => screen.queryAllByText(text).length > 0;
 const PUBLIC_PATHS = new Set(['countries', 'auth/login']);

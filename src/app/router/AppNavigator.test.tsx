@@ -5,12 +5,13 @@ import { DEMO_PASSWORD } from '../../../fake-backend/db';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { AppNavigator } from './AppNavigator';
 
 const backend = fakeBackendPerFile();
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 300)));
+const settle = () => waitForIdle();
 
 describe('root page', () => {
   it('runs one home shell after sign-in: each home tab load goes out once', async () => {

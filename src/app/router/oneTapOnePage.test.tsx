@@ -7,16 +7,11 @@ import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { router } from '../../core/navigation/router';
 import { CourseModel } from '../../features/learning/CourseModel';
 import { InstructorCandidateModel } from '../../features/instructor/InstructorCandidateModel';
+import { waitUntil } from '../../../test/waitUntil';
 
 const backend = fakeBackendPerFile();
 
-async function until(check: () => boolean, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!check() && Date.now() < end) {
-    await act(async () => new Promise((r) => setTimeout(r, 10)));
-  }
-  if (!check()) throw new Error('condition never met');
-}
+const until = (check: () => boolean, what?: string) => waitUntil(check, { what });
 
 const course = CourseModel.fromJson({
   course_id: '1-1',

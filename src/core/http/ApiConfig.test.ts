@@ -1,4 +1,5 @@
 import { fakeBackendPerFile } from '../../../test/backend';
+import { waitForIdle, waitForRequests } from '../../../test/waitUntil';
 import { startFakeBackend, type RunningFakeBackend } from '../../../fake-backend/server';
 import { SharedPreferencesUtils } from '../session/SharedPreferencesUtils';
 import { ApiConfig, carriesToken } from './ApiConfig';
@@ -11,7 +12,11 @@ async function signIn(token = 'stored-token') {
   await SharedPreferencesUtils.setloginData({ data: { user: { id: 1 }, token } });
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 20));
+/** The session writes a 401 started are done, and what follows them has run. */
+const flush = async () => {
+  await SharedPreferencesUtils.flush();
+  await waitForIdle();
+};
 const authOf = (i = -1) => backend().requests.at(i)?.headers['authorization'];
 
 beforeEach(() => {
@@ -91,9 +96,9 @@ describe('401 handling', () => {
     await signIn('old');
     const api = ApiConfig.api;
     ApiConfig.setBearer(api);
-    backend().script({ path: 'notifications', status: 401, body: {}, delay: 100 });
+    backend().script({ path: 'notifications', status: 401, body: {}, delay: 1_000 });
     const late = api.get('notifications');
-    await flush();
+    await waitForRequests(backend(), 'notifications');
     await SharedPreferencesUtils.setloginData({ data: { user: { id: 1 }, token: 'new' } });
     await late;
     await flush();

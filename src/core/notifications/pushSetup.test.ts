@@ -1,11 +1,11 @@
 import { platform } from '../../platform/platform';
 import type { FakeLocalNotifications, FakePush } from '../../../test/fakePlatform';
+import { waitForIdle, waitUntil } from '../../../test/waitUntil';
 import { LocalNotificationUtils } from './LocalNotificationUtils';
 import { setupFCM } from './pushSetup';
 
 const push = () => platform('push') as FakePush;
 const tray = () => (platform('localNotifications') as FakeLocalNotifications).tray;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('foreground push messages', () => {
   beforeEach(async () => {
@@ -23,13 +23,13 @@ describe('foreground push messages', () => {
 
   it('posts nothing for a message without a notification part', async () => {
     push().deliver({});
-    await flush();
+    await waitForIdle();
     expect(tray().size).toBe(0);
   });
 
   it('posts an empty title when the notification has none', async () => {
     push().deliver({ notification: { body: 'Séance confirmée' } });
-    await flush();
+    await waitUntil(() => tray().size > 0, { what: 'a notification posted' });
     expect(tray().get(0)).toEqual({
       title: '',
       body: 'Séance confirmée',
@@ -40,7 +40,10 @@ describe('foreground push messages', () => {
   it('leaves one notification when two arrive in quick succession', async () => {
     push().deliver({ notification: { title: 'A', body: '1' } });
     push().deliver({ notification: { title: 'B', body: '2' } });
-    await flush();
+    await waitUntil(() => [...tray().values()].some((n) => n.title === 'B'), {
+      what: 'the second notification posted',
+    });
+    await waitForIdle();
     expect([...tray().values()]).toEqual([
       { title: 'B', body: '2', channelId: 'high_importance_channel' },
     ]);

@@ -1,4 +1,5 @@
 import { FakeImagePicker, FakeTempFiles } from '../../../test/fakePlatform';
+import { waitUntil } from '../../../test/waitUntil';
 import { platform } from '../../platform/platform';
 import { AvatarCubit } from './AvatarCubit';
 
@@ -43,8 +44,7 @@ describe('AvatarCubit', () => {
 
     cubit.clearAvatar();
     expect(cubit.state.path).toBeNull();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(files().files.has(copy)).toBe(false);
+    await waitUntil(() => !files().files.has(copy), { what: 'the copy deleted' });
   });
 
   it('a picker or copy failure reaches the caller and changes nothing', async () => {

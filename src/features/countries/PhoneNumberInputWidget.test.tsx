@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { fakeBackendPerFile } from '../../../test/backend';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle } from '../../../test/waitUntil';
 import { registry } from '../../core/registry';
 import { CountriesCubit, CountriesStatus } from './CountriesCubit';
 import type { CountryModel } from './CountryModel';
@@ -35,9 +36,7 @@ async function show(ui = <PhoneForm />) {
   const view = renderWithApp(ui);
   // The first frame, then the directory's answer.
   await act(async () => {});
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 50));
-  });
+  await waitForIdle();
   return view;
 }
 

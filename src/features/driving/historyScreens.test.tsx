@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
 import { OnlineCourseHistoryCubit } from '../online/OnlineCourseHistoryCubit';
@@ -10,7 +11,7 @@ import { DrivingActivityHistoryCubit } from './DrivingActivityHistoryCubit';
 
 const backend = fakeBackendPerFile();
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 80)));
+const settle = () => waitForIdle();
 const pagesOf = (path: string) =>
   requestsTo(backend(), path).filter((r) => r.method === 'GET').length;
 

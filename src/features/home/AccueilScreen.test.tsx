@@ -3,13 +3,14 @@ import { act, screen, within } from '@testing-library/react-native';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { signInDemo } from '../../../test/demoSignIn';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle } from '../../../test/waitUntil';
 import { registry } from '../../core/registry';
 import { DrivingActivityHistoryCubit } from '../driving/DrivingActivityHistoryCubit';
 import { AccueilScreen } from './AccueilScreen';
 
 const backend = fakeBackendPerFile();
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 150)));
+const settle = () => waitForIdle();
 
 async function openHomeTab() {
   await signInDemo(backend());

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle, waitUntil } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
 import { SearchCubit } from '../../core/SearchCubit';
@@ -11,7 +12,7 @@ import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
 
 const backend = fakeBackendPerFile();
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 100)));
+const settle = () => waitForIdle();
 
 let recorder: ReturnType<typeof recordSent>;
 const loads = () =>
@@ -26,7 +27,14 @@ beforeEach(async () => {
   await signInDemo(backend(), 'moniteur@demo.bj');
   recorder = recordSent(InstructorService.api);
 });
-afterEach(() => recorder.stop());
+afterEach(() => {
+  recorder.stop();
+  jest.useRealTimers();
+});
+
+/** Keeps the typed text from being published a second later, however slow the run. */
+const holdSearch = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
 async function openStudents() {
   renderWithApp(<AppNavigator />);
@@ -64,11 +72,12 @@ describe('students list', () => {
 
   it('starts each visit with no held search; the chips and the empty view use the field', async () => {
     registry.get(SearchCubit).onSearchChanged('zzz');
-    await act(async () => new Promise((r) => setTimeout(r, 1050)));
+    await waitUntil(() => registry.get(SearchCubit).state === 'zzz', { what: 'the held search' });
     await openStudents();
     expect(registry.get(SearchCubit).state).toBe('');
     expect(loads()).toEqual([{ page: 1 }]);
 
+    holdSearch();
     await type('inconnu');
     await act(async () => fireEvent.press(screen.getByTestId('filter-DR')));
     await settle();
@@ -120,7 +129,7 @@ describe('students list', () => {
       times: 1,
     });
     await openStudents();
-    backend().script({ path: 'instructor/candidates', delay: 200, times: 1 });
+    backend().script({ path: 'instructor/candidates', delay: 1_000, times: 1 });
     const scroll = (y: number) =>
       act(async () =>
         fireEvent.scroll(screen.getByTestId('students-list'), {
@@ -135,7 +144,7 @@ describe('students list', () => {
     expect(loads()).toHaveLength(1);
     await scroll(800);
     await scroll(900);
-    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    await settle();
     expect(loads()).toEqual([{ page: 1 }, { page: 2 }]);
   });
 
@@ -149,6 +158,7 @@ describe('students list', () => {
       await act(async () => fireEvent.press(screen.getByTestId('filter-B')));
       await settle();
       backend().script({ path: 'instructor/candidates', ...answer, times: 1 });
+      holdSearch();
       await type('Awa');
       await act(async () => fireEvent.press(screen.getByTestId('filter-B')));
       await settle();

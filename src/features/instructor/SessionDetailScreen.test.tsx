@@ -5,6 +5,7 @@ import type { FakeUrlOpener } from '../../../test/fakePlatform';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { Touches } from '../../../test/touches';
+import { waitForIdle } from '../../../test/waitUntil';
 import { handleOverlayBack } from '../../core/navigation/overlays';
 import { router } from '../../core/navigation/router';
 import { platform } from '../../platform/platform';
@@ -14,7 +15,7 @@ import { InstructorSessionModel } from './InstructorSessionModel';
 
 const backend = fakeBackendPerFile();
 
-const settle = (ms = 100) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const settle = () => waitForIdle();
 
 beforeEach(async () => {
   await signInDemo(backend(), 'moniteur@demo.bj');
@@ -296,7 +297,7 @@ describe('evaluation sheet', () => {
       expect(handleOverlayBack()).toBe(true);
     });
     expect(screen.getByTestId('evaluation-sheet')).toBeTruthy();
-    await settle(400);
+    await settle();
     // Usable again once the answer came.
     expect(cancel()).toBeEnabled();
     looksDisabled(false);
@@ -340,7 +341,7 @@ describe('from the student details', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: "Valider l'évaluation" })),
     );
-    await settle(200);
+    await settle();
     expect(closedWith).toBe(true);
     expect(router.stack()).toEqual(['/']);
   });

@@ -6,6 +6,7 @@ import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { runAnimationsInJs, Touches } from '../../../test/touches';
+import { waitForIdle } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
 import { InstructorService } from './InstructorService';
@@ -15,7 +16,7 @@ import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
 const backend = fakeBackendPerFile();
 runAnimationsInJs();
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 100)));
+const settle = () => waitForIdle();
 
 let recorder: ReturnType<typeof recordSent>;
 const sessionLoads = () =>
@@ -60,12 +61,12 @@ describe('sessions planning', () => {
   it('loads the next page from 80 % of the list, once, and never under the other tab', async () => {
     await openPlanning();
     expect(sessionLoads()).toEqual(['pending#1@day', 'pending#1']);
-    backend().script({ path: 'instructor/sessions', delay: 200, times: 1 });
+    backend().script({ path: 'instructor/sessions', delay: 1_000, times: 1 });
     await scrollTo('upcoming-list', 0.79);
     expect(sessionLoads()).toHaveLength(2);
     await scrollTo('upcoming-list', 0.8);
     await scrollTo('upcoming-list', 0.95);
-    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    await settle();
     expect(sessionLoads().slice(2)).toEqual(['pending#2']);
     expect(registry.get(InstructorSessionsCubit).state.sessionsList).toHaveLength(17);
     await scrollTo('upcoming-list', 1);
@@ -107,7 +108,11 @@ describe('sessions planning', () => {
   it.each([
     ['a 500', { status: 500, body: {} }, 'Échec lors de la récupération des sessions'],
     ['a wrong shape', { body: [] }, UNREADABLE_ANSWER_TEXT],
-    ['a time-out', { delay: 400 }, 'Le serveur met trop de temps à répondre. Veuillez réessayer.'],
+    [
+      'a time-out',
+      { delay: 1_000 },
+      'Le serveur met trop de temps à répondre. Veuillez réessayer.',
+    ],
   ])(
     'shows the error view on %s; "Réessayer" reloads the selected tab',
     async (_case, answer, text) => {
@@ -117,8 +122,7 @@ describe('sessions planning', () => {
         await openPlanning();
         backend().script({ path: 'instructor/sessions', ...answer, times: 1 });
         await tab('Historique');
-        await act(async () => new Promise((r) => setTimeout(r, 500)));
-        expect(screen.getByText('Erreur lors du chargement')).toBeTruthy();
+        expect(await screen.findByText('Erreur lors du chargement')).toBeTruthy();
         expect(screen.getByText(text)).toBeTruthy();
         await act(async () => fireEvent.press(screen.getByText('Réessayer')));
         await settle();

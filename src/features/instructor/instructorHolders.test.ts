@@ -1,5 +1,6 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, signInDemo } from '../../../test/demoSignIn';
+import { waitForRequests } from '../../../test/waitUntil';
 import { registry } from '../../core/registry';
 import { CandidatesStatus, InstructorCandidatesCubit } from './InstructorCandidatesCubit';
 import { DashboardStatus, InstructorDashboardCubit } from './InstructorDashboardCubit';
@@ -47,11 +48,11 @@ describe('InstructorSessionsCubit', () => {
   it('lets the latest first page decide the list: a slow earlier one and a next page are dropped', async () => {
     const cubit = registry.get(InstructorSessionsCubit);
     await cubit.getSessions('pending');
-    backend().script({ path: 'instructor/sessions', delay: 250, times: 2 });
+    backend().script({ path: 'instructor/sessions', delay: 1_000, times: 2 });
     const more = cubit.loadMoreSessions();
     const slowUpcoming = cubit.getSessions('pending');
     // Both are held by the server now; the history answers at once.
-    await new Promise((r) => setTimeout(r, 80));
+    await waitForRequests(backend(), 'instructor/sessions', 3);
     await cubit.getSessions('completed,cancelled');
     await Promise.all([more, slowUpcoming]);
     expect(cubit.state.currentStatus).toBe('completed,cancelled');

@@ -1,5 +1,6 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, requestsTo, signInDemo } from '../../../test/demoSignIn';
+import { waitForIdle, waitForRequests, waitUntil } from '../../../test/waitUntil';
 import { startFakeBackend } from '../../../fake-backend/server';
 import { logger } from '../../core/logger';
 import { registry } from '../../core/registry';
@@ -13,12 +14,7 @@ import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
 const backend = fakeBackendPerFile();
 
 /** Lets real I/O run while the timers are fake. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 20_000 && !condition(); i += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  if (!condition()) throw new Error('condition never met');
-}
+const until = (condition: () => boolean) => waitUntil(condition);
 
 const KIT_JSON = {
   id: 'kit-1',
@@ -124,9 +120,9 @@ describe('KitCubit catalogue', () => {
 
   it('keeps the newer search on show when two searches answer out of order', async () => {
     const cubit = registry.get(KitCubit);
-    backend().script({ path: 'kits', delay: 250, times: 1 });
+    backend().script({ path: 'kits', delay: 1_000, times: 1 });
     const older = cubit.allKits('c');
-    await new Promise((r) => setTimeout(r, 30));
+    await waitForRequests(backend(), 'kits');
     await cubit.allKits('code');
     await older;
     expect(cubit.state.kitListCurrentSearchKey).toBe('code');
@@ -138,9 +134,9 @@ describe('KitCubit catalogue', () => {
   it('drops a next page of the old search once a new search started', async () => {
     const cubit = registry.get(KitCubit);
     await cubit.allKits(null);
-    backend().script({ path: 'kits', delay: 250, times: 1 });
+    backend().script({ path: 'kits', delay: 1_000, times: 1 });
     const more = cubit.kitMore();
-    await new Promise((r) => setTimeout(r, 30));
+    await waitForRequests(backend(), 'kits', 2);
     await cubit.allKits('poids lourd');
     await more;
     expect(cubit.state.kitList.map((k) => k.name)).toEqual(['Manuel du permis poids lourd']);
@@ -336,7 +332,7 @@ describe('KitService status URL on another origin', () => {
       expect(answer).toEqual({ status: 'pending' });
       const [polled] = requestsTo(other, 'kits/status');
       expect(polled!.headers['authorization']).toBeUndefined();
-      await new Promise((r) => setTimeout(r, 50));
+      await waitForIdle();
       expect(SharedPreferencesUtils.getToken()).toBe(token);
       expect(token).not.toBe('');
     } finally {

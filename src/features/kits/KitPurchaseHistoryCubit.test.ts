@@ -1,5 +1,6 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, signInDemo } from '../../../test/demoSignIn';
+import { waitForRequests } from '../../../test/waitUntil';
 import { registry } from '../../core/registry';
 import { VariableUtils } from '../../core/VariableUtils';
 import { KitPurchaseHistoryCubit, KitPurchaseHistoryStatus } from './KitPurchaseHistoryCubit';
@@ -115,10 +116,10 @@ describe('KitPurchaseHistoryCubit', () => {
   it('drops a next page that answers after a reload started; one next page at a time', async () => {
     const cubit = registry.get(KitPurchaseHistoryCubit);
     await cubit.getPurchases();
-    backend().script({ path: 'purchaseskit/history', delay: 200, times: 1 });
+    backend().script({ path: 'purchaseskit/history', delay: 1_000, times: 1 });
     const more = cubit.purchasesMore();
     await cubit.purchasesMore();
-    await new Promise((r) => setTimeout(r, 30));
+    await waitForRequests(backend(), 'purchaseskit/history', 2);
     await cubit.getPurchases();
     await more;
     expect(pagesAsked()).toEqual([1, 2, 1]);

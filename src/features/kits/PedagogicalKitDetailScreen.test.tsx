@@ -3,12 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { KitModel } from './KitModel';
 import { STATUS_UNKNOWN_TEXT } from './PedagogicalKitDetailScreen';
 
 const backend = fakeBackendPerFile();
-const settle = (ms = 80) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const settle = () => waitForIdle();
 
 const kit = (fields: Partial<Record<string, unknown>> = {}) =>
   KitModel.fromJson({
@@ -36,7 +37,7 @@ const payRequests = () => requestsTo(backend(), 'kits/pay');
 
 async function openSheet() {
   await press(screen.getByTestId('kit-buy'));
-  await settle(150);
+  await settle();
 }
 
 async function confirmWith(phone: string) {
@@ -67,11 +68,11 @@ describe('kit detail', () => {
 
   it('chooses the first method when they arrive; an empty phone stops the payment', async () => {
     await openDetail();
-    backend().script({ path: 'payment/method', delay: 150, times: 1 });
+    backend().script({ path: 'payment/method', delay: 1_000, times: 1 });
     await press(screen.getByTestId('kit-buy'));
     expect(screen.getByTestId('methods-loading')).toBeTruthy();
     expect(screen.getByTestId('kit-payment-confirm').props.accessibilityState.disabled).toBe(true);
-    await settle(300);
+    await settle();
     expect(screen.getByTestId('payment-method-1').props.accessibilityState?.checked).toBe(true);
     await press(screen.getByTestId('payment-method-2'));
     expect(screen.getByTestId('payment-method-2').props.accessibilityState?.checked).toBe(true);
@@ -95,7 +96,7 @@ describe('kit detail', () => {
     backend().script({ path: /^kits\/pay\/status\//, body: { status: 'completed' }, times: 1 });
     await openSheet();
     await confirmWith('0197000001');
-    await settle(300);
+    await settle();
     expect(JSON.parse(payRequests()[0]!.body)).toEqual({
       kit_id: 'kit-6',
       quantity: 1,
@@ -119,7 +120,7 @@ describe('kit detail', () => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
     });
-    await settle(300);
+    await settle();
     expect(payRequests()).toHaveLength(1);
     expect(router.stack()).toEqual(['/', '/pedagogical_kits_history']);
   });
@@ -128,7 +129,7 @@ describe('kit detail', () => {
     await openDetail();
     await openSheet();
     await confirmWith('12');
-    await settle(200);
+    await settle();
     expect(screen.getByText('Le numéro de téléphone doit contenir 10 chiffres.')).toBeTruthy();
     expect(screen.getByTestId('kit-buy').props.accessibilityLabel).toBe('Acheter maintenant');
     expect(router.stack().at(-1)).toBe('/pedagogical_kit_detail_screen');
@@ -143,7 +144,7 @@ describe('kit detail', () => {
     backend().script({ path: 'kits/pay', body, times: 1 });
     await openSheet();
     await confirmWith('0197000001');
-    await settle(200);
+    await settle();
     expect(screen.getByText(STATUS_UNKNOWN_TEXT)).toBeTruthy();
     expect(screen.queryByText("Erreur lors de l'initiation du paiement")).toBeNull();
     expect(router.stack()).toEqual(['/', '/pedagogical_kits_history']);

@@ -3,11 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle, waitUntil } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { KitPurchaseService } from './KitPurchaseService';
 
 const backend = fakeBackendPerFile();
-const settle = (ms = 80) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const settle = () => waitForIdle();
 
 let sent: ReturnType<typeof recordSent>;
 beforeEach(() => {
@@ -25,7 +26,7 @@ async function openHistory() {
   await settle();
 }
 
-async function scrollToEnd() {
+async function scrollToEnd(then: () => Promise<void> = settle) {
   await act(async () =>
     fireEvent.scroll(screen.getByTestId('kit-purchases-list'), {
       nativeEvent: {
@@ -35,7 +36,17 @@ async function scrollToEnd() {
       },
     }),
   );
-  await settle();
+  await then();
+}
+
+/** Runs with the history's client cut off after 200 ms. */
+async function withShortTimeout(run: () => Promise<void>) {
+  KitPurchaseService.api.defaults.timeout = 200;
+  try {
+    await run();
+  } finally {
+    KitPurchaseService.api.defaults.timeout = 30_000;
+  }
 }
 
 describe('kit purchase history', () => {
@@ -55,15 +66,31 @@ describe('kit purchase history', () => {
 
   it('asks one next page at a time and shows a placeholder card while it loads', async () => {
     await openHistory();
-    backend().script({ path: 'purchaseskit/history', delay: 200, times: 1 });
-    await scrollToEnd();
+    backend().script({ path: 'purchaseskit/history', delay: 1_000, times: 1 });
+    await scrollToEnd(() => waitUntil(() => pagesAsked().length === 2, { what: 'page 2 asked' }));
+    // Page 2 is still on its way: the second scroll overlaps it.
     expect(screen.getByTestId('kit-purchase-card-shimmer')).toBeTruthy();
     await scrollToEnd();
-    await settle(250);
     expect(pagesAsked()).toEqual([1, 2]);
     expect(screen.queryByTestId('kit-purchase-card-shimmer')).toBeNull();
   });
 
+  it('a first page cut off by the time-out shows the error view; a next page is asked again', async () => {
+    backend().script({ path: 'purchaseskit/history', delay: 1_000, times: 1 });
+    await withShortTimeout(openHistory);
+    expect(screen.getByText('Erreur de chargement')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+    await settle();
+    expect(screen.getByText('Livre du code de la route 2026')).toBeTruthy();
+
+    backend().script({ path: 'purchaseskit/history', delay: 1_000, times: 1 });
+    await withShortTimeout(() => scrollToEnd());
+    // The placeholder goes, the list stays, and the same page is asked at the next end.
+    expect(screen.queryByTestId('kit-purchase-card-shimmer')).toBeNull();
+    expect(screen.getByText('Livre du code de la route 2026')).toBeTruthy();
+    await scrollToEnd();
+    expect(pagesAsked()).toEqual([1, 1, 2, 2]);
+  });
   it('shows " • " for a purchase without date and time, and the empty view', async () => {
     backend().script({
       path: 'purchaseskit/history',
@@ -89,7 +116,7 @@ describe('kit purchase history', () => {
   it.each([
     ['a 500', { status: 500, body: {} }],
     ['a wrong shape', { body: { kits: 'rien' } }],
-    ['a time-out-like failure', { status: 200, body: 'not json' }],
+    ['a body that is not JSON', { status: 200, body: 'not json' }],
   ])('on %s shows "Erreur de chargement", and "Réessayer" loads again', async (_case, answer) => {
     backend().script({ path: 'purchaseskit/history', ...answer, times: 1 });
     await openHistory();

@@ -3,13 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
 import { KitCubit } from './KitCubit';
 import { KitService } from './KitService';
 
 const backend = fakeBackendPerFile();
-const settle = (ms = 80) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const settle = () => waitForIdle();
 
 let sent: ReturnType<typeof recordSent>;
 beforeEach(() => {
@@ -49,10 +50,10 @@ describe('kits catalogue', () => {
     expect(asked()).toEqual([[1, null]]);
     expect(screen.getByText('Livre du code de la route 2026')).toBeTruthy();
     expect(screen.getByText('15 000 F')).toBeTruthy();
-    backend().script({ path: 'kits', delay: 150, times: 1 });
+    backend().script({ path: 'kits', delay: 1_000, times: 1 });
     await scrollToEnd();
     await scrollToEnd();
-    await settle(250);
+    await settle();
     expect(asked()).toEqual([
       [1, null],
       [2, null],

@@ -1,13 +1,15 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, signInDemo } from '../../../test/demoSignIn';
+import { waitForRequests } from '../../../test/waitUntil';
+import { correctIds, courseQuestions } from '../../../fake-backend/quizQuestions';
 import { registry } from '../../core/registry';
 import { VariableUtils } from '../../core/VariableUtils';
 import { BestScoresCubit, BestScoresStatus } from './BestScoresCubit';
 import { BestScoresService } from './BestScoresService';
 import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
+import { ExamCubit } from '../quiz/ExamCubit';
 
 const backend = fakeBackendPerFile();
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const course = (id: string, extra: Record<string, unknown> = {}) => ({
   course_id: id,
@@ -136,10 +138,10 @@ describe('BestScoresCubit', () => {
     const cubit = registry.get(BestScoresCubit);
     backend().script(page({ pagination: { last_page: 2 }, modules: [{ courses: [course('1')] }] }));
     await cubit.getBestScores();
-    backend().script({ ...page({ modules: [{ courses: [course('late')] }] }), delay: 200 });
+    backend().script({ ...page({ modules: [{ courses: [course('late')] }] }), delay: 1_000 });
     const more = cubit.getBestScoresMore();
     void cubit.getBestScoresMore();
-    await wait(30);
+    await waitForRequests(backend(), 'quiz/best-scores', 2);
     backend().script(
       page({ pagination: { last_page: 2 }, modules: [{ courses: [course('fresh')] }] }),
     );
@@ -150,19 +152,27 @@ describe('BestScoresCubit', () => {
     expect(pagesAsked()).toHaveLength(3);
   });
 
-  it('reads the fake backend: the demo candidate has one attempt on record', async () => {
+  it('shows a course quiz handed in as the best course, one course for its module', async () => {
     const cubit = registry.get(BestScoresCubit);
+    const questions = courseQuestions('c2-1');
+    // All right but one.
+    const answers = questions.map((q, i) => ({
+      quiz_id: q.id,
+      options: i === 0 ? [] : correctIds(q),
+    }));
+    await registry.get(ExamCubit).submitExam(answers, 'course', 'c2-1');
     await cubit.getBestScores();
-    expect(cubit.state.bestCourse?.props).toEqual([
-      'c1-1',
-      'Les panneaux de danger',
-      'Signalisation routière',
-      10,
-      10,
-      4,
-      6,
-      40,
-    ]);
-    expect(cubit.state.coursesList).toHaveLength(1);
+    const expected = {
+      courseId: 'c2-1',
+      moduleName: 'Règles de priorité',
+      totalQuizzes: questions.length,
+      answeredQuizzes: questions.length - 1,
+      correctAnswers: questions.length - 1,
+      wrongAnswers: 1,
+      percentage: Math.trunc(((questions.length - 1) * 100) / questions.length),
+    };
+    expect(cubit.state.bestCourse).toMatchObject(expected);
+    const ofModule = cubit.state.coursesList.filter((c) => c.moduleName === 'Règles de priorité');
+    expect(ofModule).toEqual([expect.objectContaining(expected)]);
   });
 });

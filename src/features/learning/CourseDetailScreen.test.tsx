@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakePlatform } from '../../../test/fakePlatform';
 import { installFakePlatform } from '../../../test/fakePlatform';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
 import { ChapterViewerCubit } from './ChapterViewerCubit';
@@ -52,7 +53,7 @@ const playerUri = () => screen.queryByTestId('vimeo-player')?.props.accessibilit
 async function show(ui: React.ReactElement) {
   renderWithApp(ui);
   // The icons load their font after the first frame.
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  await waitForIdle();
 }
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 

@@ -11,17 +11,33 @@ beforeEach(async () => {
 
 describe('ModuleService.getModuleProgress', () => {
   it('reads the module progress with its courses, on an encoded path', async () => {
+    backend().script({
+      path: /progress$/,
+      body: {
+        data: {
+          total_courses: 8,
+          completed_courses: 3,
+          courses: [{ exam_date: '2026-11-05 14:00:00' }, { exam_date: null }],
+        },
+      },
+      times: 1,
+    });
     const progress = await ModuleService.getModuleProgress('m 1/2');
     expect(requestsTo(backend(), /progress$/).map((r) => r.path)).toEqual([
       'module/m%201%2F2/progress',
     ]);
     expect(progress.totalCourses).toBe(8);
     expect(progress.completedCourses).toBe(3);
-    expect(progress.courses.map((c) => c.examDate ?? null)).toEqual([
-      '2026-11-05 14:00:00',
-      '2026-11-12 09:30:00',
-      '2026-11-20 16:15:00',
-      null,
+    expect(progress.courses.map((c) => c.examDate ?? null)).toEqual(['2026-11-05 14:00:00', null]);
+  });
+
+  it('reads the courses of the module as the curriculum has them', async () => {
+    const progress = await ModuleService.getModuleProgress('1');
+    expect(progress.totalCourses).toBe(3);
+    expect(progress.courses.map((c) => [c.courseId, c.examDate ?? null])).toEqual([
+      ['c1-1', '2026-11-05 14:00:00'],
+      ['c1-2', null],
+      ['c1-3', null],
     ]);
   });
 

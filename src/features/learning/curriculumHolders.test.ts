@@ -1,5 +1,6 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, requestsTo, signInDemo } from '../../../test/demoSignIn';
+import { waitForIdle, waitForRequests } from '../../../test/waitUntil';
 import { registry } from '../../core/registry';
 import { VariableUtils } from '../../core/VariableUtils';
 import { ChapterModel } from './ChapterModel';
@@ -14,7 +15,6 @@ const backend = fakeBackendPerFile();
 let recorder: ReturnType<typeof recordSent>;
 const pagesAsked = () =>
   recorder.sent.filter((r) => r.url === 'modules').map((r) => r.params['page']);
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 beforeEach(async () => {
   await signInDemo(backend());
@@ -68,10 +68,10 @@ describe('ModuleCubit', () => {
   it('starts no second next page while one runs, and drops one that answers after a reload', async () => {
     const cubit = registry.get(ModuleCubit);
     await cubit.allModules();
-    backend().script({ path: 'modules', delay: 200, times: 1 });
+    backend().script({ path: 'modules', delay: 1_000, times: 1 });
     const more = cubit.moduleMore();
     void cubit.moduleMore();
-    await wait(50);
+    await waitForRequests(backend(), 'modules', 2);
     await cubit.allModules();
     await more;
     expect(pagesAsked()).toEqual([1, 2, 1]);
@@ -84,12 +84,12 @@ describe('ModuleCubit', () => {
     const cubit = registry.get(ModuleCubit);
     backend().script({
       path: 'modules',
-      delay: 200,
+      delay: 1_000,
       body: { modules: [], progression: {}, pagination: { last_page: 9 } },
       times: 1,
     });
     const slow = cubit.allModules();
-    await wait(30);
+    await waitForRequests(backend(), 'modules');
     await cubit.allModules();
     await slow;
     expect(cubit.state.moduleList).toHaveLength(10);
@@ -154,17 +154,17 @@ describe('CoursesCubit', () => {
 
   it('never lets the list of a module already left replace the one on show', async () => {
     const cubit = registry.get(CoursesCubit);
-    backend().script({ path: 'modules/1/courses', delay: 200, times: 1 });
+    backend().script({ path: 'modules/1/courses', delay: 1_000, times: 1 });
     const left = cubit.getCourses('1');
-    await wait(30);
+    await waitForRequests(backend(), 'modules/1/courses');
     await cubit.getCourses('3');
     await left;
     expect(cubit.state.status).toBe(CoursesStatus.loaded);
     expect(cubit.state.coursesList.map((c) => c.courseId)).toEqual(['c3-1', 'c3-2']);
     // Its failure neither.
-    backend().script({ path: 'modules/1/courses', delay: 200, status: 500, body: {}, times: 1 });
+    backend().script({ path: 'modules/1/courses', delay: 1_000, status: 500, body: {}, times: 1 });
     const failing = cubit.getCourses('1');
-    await wait(30);
+    await waitForRequests(backend(), 'modules/1/courses', 2);
     await cubit.getCourses('3');
     await failing;
     expect(cubit.state.status).toBe(CoursesStatus.loaded);
@@ -198,8 +198,10 @@ describe('ChapterViewerCubit', () => {
         isCompleted: false,
       }),
   );
-  const marked = async () => {
-    await wait(50);
+  // The marks are sent without being awaited: all of them, and nothing after.
+  const marked = async (count: number) => {
+    await waitForRequests(backend(), /markread$/, count);
+    await waitForIdle();
     return requestsTo(backend(), /markread$/).map((r) => r.path);
   };
 
@@ -213,7 +215,7 @@ describe('ChapterViewerCubit', () => {
     expect(cubit.state.status).toBe(ChapterViewerStatus.loaded);
     expect(cubit.state.currentChapterIndex).toBe(index);
     expect(cubit.state.currentChapter).toBe(chapters[index]);
-    expect(await marked()).toEqual([`chapters/${chapters[index]!.chapterId}/markread`]);
+    expect(await marked(1)).toEqual([`chapters/${chapters[index]!.chapterId}/markread`]);
   });
 
   it('marks each chapter as it comes on show, and nothing at the ends', async () => {
@@ -225,7 +227,7 @@ describe('ChapterViewerCubit', () => {
     expect(cubit.state.hasNextChapter).toBe(false);
     cubit.nextChapter();
     cubit.previousChapter();
-    expect(await marked()).toEqual([
+    expect(await marked(3)).toEqual([
       'chapters/c1-1-ch1/markread',
       'chapters/c1-1-ch2/markread',
       'chapters/c1-1-ch1/markread',
@@ -244,7 +246,8 @@ describe('ChapterViewerCubit', () => {
       chapters,
       courseName: 'Les panneaux',
     });
-    await wait(50);
+    await waitForRequests(backend(), /markread$/);
+    await waitForIdle();
     expect(shown.status).toBe(ChapterViewerStatus.loaded);
     expect(requestsTo(backend(), /markread$/)).toHaveLength(1);
   });

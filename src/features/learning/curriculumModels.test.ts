@@ -1,7 +1,9 @@
 import { CourseModel } from './CourseModel';
 import { CoursesResponseModel } from './CoursesResponseModel';
+import { ModuleState } from './ModuleCubit';
 import { ModuleModel } from './ModuleModel';
 import { ModulesResponseModel } from './ModulesResponseModel';
+import { deepEqual } from '../../core/equality';
 import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
 
 const progression = { total_modules: 4, completed_modules: 1, total_courses: 12 };
@@ -81,11 +83,61 @@ describe('ModulesResponseModel', () => {
     }
     expect(() => ModulesResponseModel.fromJson({ modules: [] })).toThrow(UNREADABLE_ANSWER_TEXT);
   });
+});
 
-  it('compares by value', () => {
-    const a = ModuleModel.fromJson(module({ total_courses: 3 }));
-    const b = ModuleModel.fromJson(module({ total_courses: 3 }));
-    expect(a.props).toEqual(b.props);
+// A holder drops a state equal to the one on show: equal answers must decode equal, and any
+// changed field must make another value, or a change never reaches the screen.
+describe('value equality of the curriculum models', () => {
+  const moduleJson = module({
+    slug: 'signalisation',
+    type: 'theorie',
+    short_description: 'Les panneaux',
+    image_url: 'https://exemple.bj/m.png',
+    total_courses: 3,
+    completed_courses: 1,
+  });
+  const held = (m: ModuleModel) => ModuleState.initial().copyWith({ moduleList: [m] });
+  const copy = <T>(json: T): T => JSON.parse(JSON.stringify(json)) as T;
+
+  it('two decodes of one module answer are equal, and so are the states holding them', () => {
+    const a = ModuleModel.fromJson(moduleJson);
+    const b = ModuleModel.fromJson(copy(moduleJson));
+    expect(a).not.toBe(b);
+    expect(deepEqual(a, b)).toBe(true);
+    expect(deepEqual(held(a), held(b))).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['id', '8'],
+    ['name', 'Priorités'],
+    ['slug', 'priorites'],
+    ['type', 'pratique'],
+    ['short_description', 'Autre'],
+    ['image_url', null],
+    ['total_courses', 4],
+    ['completed_courses', 2],
+  ])('a module with another %s is another value', (key, value) => {
+    const a = ModuleModel.fromJson(moduleJson);
+    const b = ModuleModel.fromJson({ ...moduleJson, [key]: value });
+    expect(deepEqual(a, b)).toBe(false);
+    expect(deepEqual(held(a), held(b))).toBe(false);
+  });
+
+  it('a course compares down to its chapters', () => {
+    const chapter = { chapter_id: 'c1-1-ch1', name: 'Intro', content: 'Texte', order: 1 };
+    const courseJson = course({ quiz_passed: false, chapters: [chapter] });
+    expect(
+      deepEqual(CourseModel.fromJson(courseJson), CourseModel.fromJson(copy(courseJson))),
+    ).toBe(true);
+    for (const changed of [
+      { ...courseJson, quiz_passed: true },
+      { ...courseJson, chapters: [{ ...chapter, is_completed: true }] },
+      { ...courseJson, chapters: [chapter, { ...chapter, chapter_id: 'c1-1-ch2' }] },
+    ]) {
+      expect(deepEqual(CourseModel.fromJson(courseJson), CourseModel.fromJson(changed))).toBe(
+        false,
+      );
+    }
   });
 });
 

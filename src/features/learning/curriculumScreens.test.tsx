@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, signInDemo } from '../../../test/demoSignIn';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
 import { BestScoresScreen } from './BestScoresScreen';
@@ -18,7 +19,7 @@ import { ModuleService } from './ModuleService';
 import { ModulesScreen } from './ModulesScreen';
 
 const backend = fakeBackendPerFile();
-const settle = (ms = 80) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const settle = () => waitForIdle();
 
 beforeEach(async () => {
   await signInDemo(backend());
@@ -56,7 +57,7 @@ describe('modules screen', () => {
 
 describe('modules screen placeholder and badges', () => {
   it('loads behind a scrolling placeholder: a header block and three cards shaped like modules', async () => {
-    backend().script({ path: 'modules', delay: 300, times: 1 });
+    backend().script({ path: 'modules', delay: 1000, times: 1 });
     renderWithApp(<ModulesScreen />);
     const placeholder = screen.getByTestId('modules-loading');
     expect(placeholder.type).toBe('RCTScrollView');
@@ -69,7 +70,7 @@ describe('modules screen placeholder and badges', () => {
       expect(StyleSheet.flatten(row.props.style).flexDirection).toBe('row');
       expect(within(row).getAllByTestId('shimmer-block')).toHaveLength(2);
     }
-    await settle(400);
+    await settle();
     expect(screen.queryByTestId('modules-loading')).toBeNull();
   });
 
@@ -119,11 +120,11 @@ describe('modules screen paging', () => {
   it('asks for the next page at the end, once while it loads, and one past the last', async () => {
     const sent = recordSent(ModuleService.api);
     await show(<ModulesScreen />);
-    backend().script({ path: 'modules', delay: 150, times: 1 });
+    backend().script({ path: 'modules', delay: 1_000, times: 1 });
     await scrollToEnd();
     await scrollToEnd();
     expect(screen.getByTestId('modules-more')).toBeTruthy();
-    await settle(250);
+    await settle();
     await scrollToEnd();
     await settle();
     await scrollToEnd();
@@ -256,7 +257,7 @@ describe('bad server input on each list', () => {
       try {
         backend().script({ path, times: 1, ...answer });
         await show(ui());
-        await settle(400);
+        await settle();
         expect(screen.getByText('Une erreur est survenue')).toBeTruthy();
         await act(async () => fireEvent.press(screen.getByText('Réessayer')));
         await settle();

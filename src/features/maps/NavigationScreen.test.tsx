@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import type { FakeLocation } from '../../platform/location/fake';
 import type { FakeMap } from '../../platform/map/fake';
@@ -137,7 +138,7 @@ describe('NavigationScreen', () => {
     await press('Stade Charles de Gaulle, Porto-Novo');
     await waitFor(() => expect(requestsTo(backend(), DIRECTIONS)).toHaveLength(2));
     await waitFor(() => expect(marker('destination')).toContain('Stade de l’Amitié, Cotonou'));
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    await waitForIdle();
     // The slower, older answer came last and changed nothing.
     expect(marker('destination')).toContain('Stade de l’Amitié, Cotonou');
 

@@ -4,8 +4,10 @@ import { StyleSheet } from 'react-native';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle } from '../../../test/waitUntil';
 import type { PickedLocation } from './PickedLocation';
 import { openPlaceSearch } from './PlaceSearchDelegate';
+import { QUERY_DEBOUNCE_MS } from './PlaceSuggestions';
 
 const backend = fakeBackendPerFile();
 const AUTOCOMPLETE = 'maps/api/place/autocomplete/json';
@@ -23,11 +25,22 @@ async function openSearch() {
 const type = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Rechercher un lieu...'), text);
 
+/** Runs the steps on a fake clock, then lets the keystroke pause run out. */
+async function thenPause(steps: () => void) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    steps();
+    act(() => jest.advanceTimersByTime(QUERY_DEBOUNCE_MS));
+  } finally {
+    jest.useRealTimers();
+  }
+  await waitForIdle();
+}
+
 describe('PlaceSearchDelegate', () => {
   it('asks nothing for one character and shows the hint', async () => {
     await openSearch();
-    type('S');
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await thenPause(() => type('S'));
     expect(screen.getByText('Tapez au moins 2 caractères pour rechercher')).toBeTruthy();
     expect(requestsTo(backend(), AUTOCOMPLETE)).toEqual([]);
   });
@@ -76,7 +89,7 @@ describe('PlaceSearchDelegate', () => {
     await waitFor(() =>
       expect(requestsTo(backend(), 'maps/api/place/details/json')).toHaveLength(1),
     );
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await waitForIdle();
     expect(result.value).toBe('pending');
     expect(screen.getByText('Stade Charles de Gaulle')).toBeTruthy();
   });
@@ -96,10 +109,11 @@ describe('PlaceSearchDelegate', () => {
 
   it('sends no request once closed with a keystroke pending', async () => {
     const result = await openSearch();
-    type('Stade');
-    fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
+    await thenPause(() => {
+      type('Stade');
+      fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
+    });
     await waitFor(() => expect(result.value).toBeUndefined());
-    await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(requestsTo(backend(), AUTOCOMPLETE)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, requestsTo, signInDemo } from '../../../test/demoSignIn';
+import { waitForRequests } from '../../../test/waitUntil';
 import { registry } from '../../core/registry';
 import { VariableUtils } from '../../core/VariableUtils';
 import { NotificationCubit, NotificationStatus } from './NotificationCubit';
@@ -63,9 +64,9 @@ describe('NotificationCubit paging', () => {
   it('drops a next page that answers after a reload started', async () => {
     const cubit = registry.get(NotificationCubit);
     await cubit.getNotifications();
-    backend().script({ path: 'notifications', delay: 200, times: 1 });
+    backend().script({ path: 'notifications', delay: 1_000, times: 1 });
     const more = cubit.notificationMore();
-    await new Promise((r) => setTimeout(r, 50));
+    await waitForRequests(backend(), 'notifications', 2);
     await cubit.getNotifications();
     await more;
     expect(cubit.state.notificationList).toHaveLength(10);

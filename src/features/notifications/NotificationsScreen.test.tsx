@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
 import { NotificationCubit } from './NotificationCubit';
@@ -10,7 +11,7 @@ import { NotificationService } from './NotificationService';
 
 const backend = fakeBackendPerFile();
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 80)));
+const settle = () => waitForIdle();
 
 async function openInbox() {
   await signInDemo(backend());

@@ -4,16 +4,32 @@ import type { FakeUrlOpener } from '../../../test/fakePlatform';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle, waitUntil } from '../../../test/waitUntil';
 import { handleOverlayBack, hasOverlay } from '../../core/navigation/overlays';
 import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
 import { platform } from '../../platform/platform';
-import { DrivingActivityHistoryCubit } from '../driving/DrivingActivityHistoryCubit';
+import {
+  DrivingActivityHistoryCubit,
+  DrivingActivityHistoryStatus,
+} from '../driving/DrivingActivityHistoryCubit';
+import {
+  OnlineCourseHistoryCubit,
+  OnlineCourseHistoryStatus,
+} from '../online/OnlineCourseHistoryCubit';
 import { OngoingActivitiesScreen } from './OngoingActivitiesScreen';
 
 const backend = fakeBackendPerFile();
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 80)));
+const settle = () => waitForIdle();
+const drivingDone = () =>
+  [DrivingActivityHistoryStatus.loaded, DrivingActivityHistoryStatus.error].includes(
+    registry.get(DrivingActivityHistoryCubit).state.status,
+  );
+const coursesDone = () =>
+  [OnlineCourseHistoryStatus.loaded, OnlineCourseHistoryStatus.error].includes(
+    registry.get(OnlineCourseHistoryCubit).state.status,
+  );
 const opened = () => (platform('urlOpener') as FakeUrlOpener).opened;
 const selected = () =>
   screen
@@ -25,9 +41,24 @@ const upcomingLoads = (path: string) =>
 async function openOngoing(extra?: unknown) {
   await signInDemo(backend());
   renderWithApp(<AppNavigator />);
+  // The home loads the upcoming sessions itself: that load is over before the log is cleared.
+  await waitUntil(
+    () => requestsTo(backend(), 'user/driving-activities').length > 0 && drivingDone(),
+    {
+      what: "the home's upcoming sessions",
+    },
+  );
   await settle();
   backend().requests.splice(0, backend().requests.length);
   await act(async () => void router.push('/ongoing_activities_screen', extra));
+  await waitUntil(
+    () =>
+      requestsTo(backend(), 'user/online-courses').length > 0 &&
+      requestsTo(backend(), 'user/driving-activities').length > 0 &&
+      coursesDone() &&
+      drivingDone(),
+    { what: 'both upcoming lists' },
+  );
   await settle();
 }
 
@@ -52,6 +83,7 @@ describe('ongoing activities', () => {
     expect(upcomingLoads('user/driving-activities')).toBe(1);
     // A tap on the selected tab reloads nothing; the other tab reloads its own list.
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Séances visio' })));
+    await settle();
     expect(upcomingLoads('user/online-courses')).toBe(1);
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Séances pratiques' })),

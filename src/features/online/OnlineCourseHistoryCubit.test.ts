@@ -1,5 +1,6 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, signInDemo } from '../../../test/demoSignIn';
+import { waitForRequests } from '../../../test/waitUntil';
 import { registry } from '../../core/registry';
 import { VariableUtils } from '../../core/VariableUtils';
 import { OnlineCourseActivityModel } from './OnlineCourseActivityModel';
@@ -17,7 +18,6 @@ const asked = () =>
   recorder.sent
     .filter((r) => r.url === 'user/online-courses')
     .map((r) => `${String(r.params['filter'])}:${String(r.params['page'])}`);
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 beforeEach(async () => {
   await signInDemo(backend());
@@ -121,9 +121,9 @@ describe('OnlineCourseHistoryCubit overlapping loads', () => {
     const cubit = registry.get(OnlineCourseHistoryCubit);
     const seen: OnlineCourseHistoryState[] = [];
     cubit.subscribe((s) => seen.push(s));
-    backend().script({ path: 'user/online-courses', delay: 200, times: 1 });
+    backend().script({ path: 'user/online-courses', delay: 1_000, times: 1 });
     const past = cubit.getActivities('past');
-    await wait(30);
+    await waitForRequests(backend(), 'user/online-courses');
     const upcoming = cubit.getActivities('upcoming');
     expect(cubit.state.currentFilter).toBe('upcoming');
     await Promise.all([past, upcoming]);
@@ -143,9 +143,9 @@ describe('OnlineCourseHistoryCubit overlapping loads', () => {
     expect(asked()).toEqual(['past:1', 'past:2']);
 
     await cubit.getActivities('past');
-    backend().script({ path: 'user/online-courses', delay: 200, times: 1 });
+    backend().script({ path: 'user/online-courses', delay: 1_000, times: 1 });
     const more = cubit.activitiesMore();
-    await wait(30);
+    await waitForRequests(backend(), 'user/online-courses', 4);
     await cubit.getActivities('upcoming');
     await more;
     expect(cubit.state.currentFilter).toBe('upcoming');

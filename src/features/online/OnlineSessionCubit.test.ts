@@ -1,5 +1,6 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, requestsTo, signInDemo } from '../../../test/demoSignIn';
+import { waitForRequests } from '../../../test/waitUntil';
 import { registry } from '../../core/registry';
 import { VariableUtils } from '../../core/VariableUtils';
 import { OnlineSessionCubit, OnlineSessionStatus } from './OnlineSessionCubit';
@@ -14,7 +15,6 @@ const queries = () =>
     .filter((r) => r.url === 'candidate/online-sessions')
     .map((r) => Object.entries(r.params));
 const pagesAsked = () => queries().map((q) => Object.fromEntries(q)['page']);
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 beforeEach(async () => {
   await signInDemo(backend());
@@ -176,9 +176,9 @@ describe('OnlineSessionCubit overlapping loads', () => {
 
   it('keeps the latest page 1 when an older one answers last', async () => {
     const cubit = registry.get(OnlineSessionCubit);
-    backend().script({ path: 'candidate/online-sessions', delay: 200, times: 1 });
+    backend().script({ path: 'candidate/online-sessions', delay: 1_000, times: 1 });
     const older = cubit.allOnlineSessions('l');
-    await wait(30);
+    await waitForRequests(backend(), 'candidate/online-sessions');
     await cubit.allOnlineSessions('panneaux');
     await older;
     expect(cubit.state.sessionList.map((s) => s.name)).toEqual(['Les panneaux de signalisation']);
@@ -189,9 +189,9 @@ describe('OnlineSessionCubit overlapping loads', () => {
   it('drops a next page answered after a reload, and does not step the page back', async () => {
     const cubit = registry.get(OnlineSessionCubit);
     await cubit.allOnlineSessions();
-    backend().script({ path: 'candidate/online-sessions', delay: 200, times: 1 });
+    backend().script({ path: 'candidate/online-sessions', delay: 1_000, times: 1 });
     const more = cubit.onlineSessionMore();
-    await wait(30);
+    await waitForRequests(backend(), 'candidate/online-sessions', 2);
     await cubit.allOnlineSessions();
     await more;
     expect(cubit.state.sessionList).toHaveLength(15);

@@ -4,13 +4,17 @@ import type { FakeUrlOpener } from '../../../test/fakePlatform';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
+import { registry } from '../../core/registry';
 import { platform } from '../../platform/platform';
+import { OnlineSessionCubit } from './OnlineSessionCubit';
 import { OnlineSessionService } from './OnlineSessionService';
+import { formatDateAt } from './sessionTimes';
 
 const backend = fakeBackendPerFile();
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 80)));
+const settle = () => waitForIdle();
 const opener = () => platform('urlOpener') as FakeUrlOpener;
 
 let sent: ReturnType<typeof recordSent>;
@@ -127,7 +131,11 @@ describe('online session detail', () => {
     ]);
     expect(screen.getByText('LIVE')).toBeTruthy();
     expect(screen.getByText('12/30')).toBeTruthy();
-    expect(screen.getByText(/^Aujourd'hui à /)).toBeTruthy();
+    // "Aujourd'hui à …" but for a live session begun before midnight.
+    const live = registry
+      .get(OnlineSessionCubit)
+      .state.sessionList.find((s) => s.name === 'Révision du code : les priorités')!;
+    expect(screen.getByText(formatDateAt(live.date, live.time.start))).toBeTruthy();
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Rejoindre maintenant' })),
     );

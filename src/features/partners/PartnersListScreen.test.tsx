@@ -3,13 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
 import { PartnerCubit } from './PartnerCubit';
 import { PartnerService } from './PartnerService';
 
 const backend = fakeBackendPerFile();
-const settle = (ms = 80) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const settle = () => waitForIdle();
 
 let sent: ReturnType<typeof recordSent>;
 beforeEach(() => {
@@ -24,7 +25,7 @@ const listAsked = () =>
 async function openPartnersTab() {
   await signInDemo(backend());
   renderWithApp(<AppNavigator />);
-  await settle(150);
+  await settle();
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Partenaire' })));
   await settle();
 }
@@ -63,10 +64,10 @@ describe('partners list', () => {
 
   it('asks one next page at a time and none past the last', async () => {
     await openPartnersTab();
-    backend().script({ path: 'partners', delay: 150, times: 1 });
+    backend().script({ path: 'partners', delay: 1_000, times: 1 });
     await scrollToEnd();
     await scrollToEnd();
-    await settle(250);
+    await settle();
     expect(listAsked()).toEqual([
       [1, null],
       [2, null],

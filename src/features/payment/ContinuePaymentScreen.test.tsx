@@ -4,19 +4,20 @@ import { StyleSheet } from 'react-native';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle, waitForRequests } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 
 const backend = fakeBackendPerFile();
-const settle = (ms = 80) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const settle = () => waitForIdle();
 const press = (node: Parameters<typeof fireEvent.press>[0]) =>
   act(async () => fireEvent.press(node));
 
-async function openScreen() {
+async function openScreen(ready: () => Promise<unknown> = settle) {
   await signInDemo(backend());
   renderWithApp(<AppNavigator />);
   await settle();
   await act(async () => void router.push('/continue_payment_screen'));
-  await settle(150);
+  await ready();
 }
 
 const slice = (position: number, amount: number, status: string) => ({
@@ -65,7 +66,7 @@ describe('remaining instalments', () => {
       fireEvent.changeText(screen.getByTestId('instalment-payment-phone'), ' 0197000001 '),
     );
     await press(screen.getByTestId('instalment-payment-confirm'));
-    await settle(400);
+    await settle();
     expect(subscribeBodies()).toEqual([
       {
         mode: 'normal',
@@ -155,7 +156,7 @@ describe('remaining instalments', () => {
       fireEvent.changeText(screen.getByTestId('instalment-payment-phone'), '0197000001'),
     );
     await press(screen.getByTestId('instalment-payment-confirm'));
-    await settle(300);
+    await settle();
     const [sent] = subscribeBodies();
     expect(sent).toMatchObject({ mode: 'normal', payment_slice_ids: ['s2'] });
     expect(sent).not.toHaveProperty('license_category_id');
@@ -182,7 +183,7 @@ describe('remaining instalments', () => {
       fireEvent.changeText(screen.getByTestId('instalment-payment-phone'), '0197000001'),
     );
     await press(screen.getByTestId('instalment-payment-confirm'));
-    await settle(200);
+    await settle();
     expect(screen.getByText('Solde insuffisant')).toBeTruthy();
   });
 
@@ -199,23 +200,26 @@ describe('remaining instalments', () => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
     });
-    await settle(300);
+    await settle();
     expect(subscribeBodies()).toHaveLength(1);
     expect(screen.getByText("Erreur lors de l'initiation du paiement")).toBeTruthy();
   });
 
   it('a sheet opened before the methods arrive offers none until it is opened again', async () => {
-    backend().script({ path: 'payment/method', delay: 400, times: 1 });
-    await openScreen();
+    backend().script({ path: 'payment/method', delay: 1_000, times: 1 });
+    await openScreen(async () => {
+      await waitForRequests(backend(), 'payment/method');
+      await screen.findByTestId('pay-all');
+    });
     await press(screen.getByTestId('pay-all'));
     expect(screen.getByText('Aucun moyen de paiement disponible')).toBeTruthy();
     expect(screen.getByTestId('instalment-payment-confirm').props.accessibilityState.disabled).toBe(
       true,
     );
-    await settle(500);
+    await settle();
     expect(screen.getByText('Aucun moyen de paiement disponible')).toBeTruthy();
     await press(screen.getByTestId('sheet-barrier'));
-    await settle(300);
+    await settle();
     await press(screen.getByTestId('pay-all'));
     await settle();
     expect(screen.getByTestId('payment-method-1').props.accessibilityState?.checked).toBe(true);

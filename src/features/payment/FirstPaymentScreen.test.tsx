@@ -4,6 +4,7 @@ import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import type { FakeImagePicker, FakeSecureStorage, FakeTempFiles } from '../../../test/fakePlatform';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitUntil } from '../../../test/waitUntil';
 import { drivingLicenseKey } from '../../../fake-backend/routes/payment';
 import { overlayStack } from '../../core/navigation/overlays';
 import { router } from '../../core/navigation/router';
@@ -36,14 +37,8 @@ afterEach(() => {
 });
 
 /** Lets real I/O (and, with the fake clock, due timers) run until the condition holds. */
-async function until(condition: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 3000 && !condition(); i += 1) {
-    await act(async () => {
-      if (fakeClock) await jest.advanceTimersByTimeAsync(0);
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-  if (!condition()) throw new Error(`${what} never met`);
+function until(condition: () => boolean, what = 'condition'): Promise<void> {
+  return waitUntil(condition, { what, runDueTimers: fakeClock });
 }
 
 const shown = (text: string) => screen.queryAllByText(text).length > 0;

@@ -1,5 +1,6 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, requestsTo, signInDemo } from '../../../test/demoSignIn';
+import { waitUntil } from '../../../test/waitUntil';
 import { startFakeBackend } from '../../../fake-backend/server';
 import { logger } from '../../core/logger';
 import { registry } from '../../core/registry';
@@ -12,12 +13,7 @@ const MTN = 1;
 const MOOV = 2;
 
 /** Lets real I/O run while the timers are fake. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 20_000 && !condition(); i += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  if (!condition()) throw new Error('condition never met');
-}
+const until = (condition: () => boolean) => waitUntil(condition);
 
 const statusPolls = () => requestsTo(backend(), /^payment\/status\//);
 

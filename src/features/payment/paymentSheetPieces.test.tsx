@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
 import { PaymentMethodModel } from './PaymentMethodModel';
@@ -19,31 +19,61 @@ describe('PaymentMethodOption', () => {
     expect(paymentMethodLabel(name)).toBe(label);
   });
 
-  it('shows the chosen tile in the primary colour, reports taps, and falls back to a phone icon', async () => {
+  it('tells which tile is chosen and reports a tap on either', async () => {
     const onTap = jest.fn();
     renderWithApp(
       <View style={{ flexDirection: 'row', gap: 8 }}>
-        <PaymentMethodOption isSelected method={method(1, 'MTN MoMo (Bénin)')} onTap={onTap} />
-        <PaymentMethodOption isSelected={false} method={method(2, 'Moov', '')} onTap={onTap} />
+        <PaymentMethodOption
+          isSelected
+          method={method(1, 'MTN MoMo (Bénin)')}
+          onTap={() => onTap(1)}
+        />
+        <PaymentMethodOption isSelected={false} method={method(2, 'Moov')} onTap={() => onTap(2)} />
       </View>,
     );
     await act(async () => {});
-    const chosen = StyleSheet.flatten(screen.getByTestId('payment-method-1').props.style);
-    expect(chosen).toMatchObject({ borderColor: '#0F70B7', borderWidth: 2, borderRadius: 12 });
-    expect(StyleSheet.flatten(screen.getByText('MTN MoMo').props.style).color).toBe('#0F70B7');
-    // No usable logo: the grey phone icon; a logo that fails turns into the primary one.
-    expect(screen.UNSAFE_getByProps({ name: 'phone-android' }).props.color).toBe('#9E9E9E');
+    expect(screen.getByRole('radio', { checked: true })).toBe(
+      screen.getByTestId('payment-method-1'),
+    );
+    expect(screen.getByRole('radio', { checked: false })).toBe(
+      screen.getByTestId('payment-method-2'),
+    );
+    fireEvent.press(screen.getByText('Moov'));
+    fireEvent.press(screen.getByText('MTN MoMo'));
+    expect(onTap.mock.calls).toEqual([[2], [1]]);
+  });
+
+  it.each([
+    ['an empty logo', ''],
+    ['a relative path', '/media/mtn.png'],
+    ['another scheme', 'javascript:alert(1)'],
+  ])('loads no picture for %s: the phone icon stands in', async (_case, logo) => {
+    renderWithApp(
+      <PaymentMethodOption isSelected={false} method={method(1, 'MTN', logo)} onTap={() => {}} />,
+    );
+    await act(async () => {});
+    expect(screen.queryByTestId('payment-method-logo-1')).toBeNull();
+    expect(screen.UNSAFE_getByProps({ name: 'phone-android' })).toBeTruthy();
+  });
+
+  it('puts the icon in place of a logo that fails, and tries a new logo again', async () => {
+    const tile = (logo: string) => (
+      <PaymentMethodOption isSelected={false} method={method(1, 'MTN', logo)} onTap={() => {}} />
+    );
+    const view = renderWithApp(tile('https://exemple.bj/mtn.png'));
+    await act(async () => {});
+    expect(screen.UNSAFE_queryAllByProps({ name: 'phone-android' })).toHaveLength(0);
     await act(async () => {
       fireEvent(screen.getByTestId('payment-method-logo-1'), 'error', {
         nativeEvent: { error: '404' },
       });
     });
-    const colours = screen
-      .UNSAFE_getAllByProps({ name: 'phone-android' })
-      .map((icon) => icon.props.color as string);
-    expect([...new Set(colours)]).toEqual(['#0F70B7', '#9E9E9E']);
-    fireEvent.press(screen.getByText('Moov'));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('payment-method-logo-1')).toBeNull();
+    expect(screen.UNSAFE_getByProps({ name: 'phone-android' })).toBeTruthy();
+    view.rerender(tile('https://exemple.bj/mtn-2.png'));
+    expect(JSON.stringify(screen.getByTestId('payment-method-logo-1').props.source)).toContain(
+      'https://exemple.bj/mtn-2.png',
+    );
   });
 });
 

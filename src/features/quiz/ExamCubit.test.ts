@@ -1,6 +1,7 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
+import { waitForRequests } from '../../../test/waitUntil';
 import { registry } from '../../core/registry';
 import { ExamCubit, ExamStatus } from './ExamCubit';
 import { ExamHistoryModel } from './ExamHistoryModel';
@@ -107,12 +108,12 @@ describe('ExamCubit.getExamHistory', () => {
     const cubit = registry.get(ExamCubit);
     backend().script({
       path: 'exams/history',
-      delay: 200,
+      delay: 1_000,
       body: { history: { data: [{ percentage: 10 }] } },
       times: 1,
     });
     const slow = cubit.getExamHistory();
-    await new Promise((r) => setTimeout(r, 30));
+    await waitForRequests(backend(), 'exams/history');
     await cubit.getExamHistory();
     await slow;
     expect(cubit.state.history.map((h) => h.percentage)).not.toContain(10);

@@ -1,5 +1,6 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
+import { waitForRequests } from '../../../test/waitUntil';
 import { registry } from '../../core/registry';
 import { QuizCubit, QuizState, QuizStatus } from './QuizCubit';
 import { QuizQuestionModel } from './QuizQuestionModel';
@@ -119,9 +120,9 @@ describe('QuizCubit', () => {
 
   it('drops a slow load that an newer one overtook', async () => {
     const cubit = registry.get(QuizCubit);
-    backend().script({ path: /^courses\/quizzes-random\/slow$/, delay: 200, times: 1 });
+    backend().script({ path: /^courses\/quizzes-random\/slow$/, delay: 1_000, times: 1 });
     const slow = cubit.loadQuizQuestions('slow');
-    await new Promise((r) => setTimeout(r, 30));
+    await waitForRequests(backend(), /^courses\/quizzes-random\/slow$/);
     await cubit.loadQuizQuestions();
     await slow;
     expect(cubit.state.status).toBe(QuizStatus.loaded);

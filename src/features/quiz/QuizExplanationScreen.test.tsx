@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { router } from '../../core/navigation/router';
@@ -55,16 +55,11 @@ describe('review of wrong answers', () => {
     await act(async () => fireEvent.press(header('Premier')));
     expect(screen.getByText('Parce que.')).toBeTruthy();
     await act(async () => fireEvent.press(header('Second')));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 300));
-    });
-    expect(screen.queryByText('Parce que.')).toBeNull();
+    // The first card's body fades out, then goes.
+    await waitFor(() => expect(screen.queryByText('Parce que.')).toBeNull());
     expect(screen.getByText('Bonnes réponses :')).toBeTruthy();
     expect(screen.queryByText('Aucune explication disponible pour cette question.')).toBeNull();
     await act(async () => fireEvent.press(header('Second')));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 300));
-    });
-    expect(screen.queryByText('Bonnes réponses :')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Bonnes réponses :')).toBeNull());
   });
 });

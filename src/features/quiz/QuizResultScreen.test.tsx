@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitUntil } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { sampleBestScoresResult } from '../home/sampleBestScoresResult';
 
@@ -12,13 +13,7 @@ beforeEach(async () => {
   await signInDemo(backend());
 });
 
-async function until(check: () => boolean, tries = 200) {
-  for (let i = 0; i < tries && !check(); i += 1) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 5));
-    });
-  }
-}
+const until = (check: () => boolean) => waitUntil(check);
 
 const has = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
 
@@ -78,8 +73,33 @@ describe('results after a mock exam', () => {
   });
 });
 
+/** A module of 8 courses, 3 of them completed: one course with a result, one without. */
+const progressOfEight = {
+  path: /progress$/,
+  body: {
+    data: {
+      total_courses: 8,
+      completed_courses: 3,
+      courses: [
+        {
+          course_id: 'c1-1',
+          course_name: 'Les panneaux de danger',
+          total_quizzes: 10,
+          answered_quizzes: 10,
+          correct_answers: 9,
+          wrong_answers: 1,
+          exam_date: '2026-11-05 14:00:00',
+        },
+        { course_id: 'c1-4', course_name: 'Les panneaux d’indication', exam_date: null },
+      ],
+    },
+  },
+  times: 1,
+};
+
 describe('results after a course quiz', () => {
   it('offers a new try after a failed quiz, replacing the results page', async () => {
+    backend().script(progressOfEight);
     await open({ ...courseQuiz, score: 2, totalQuestions: 5, hasPassed: false });
     expect(has('Note minimale non atteinte')).toBe(true);
     expect(
@@ -98,6 +118,7 @@ describe('results after a course quiz', () => {
   });
 
   it('counts the passed quiz in the module progress, up to the module size', async () => {
+    backend().script(progressOfEight);
     await open({ ...courseQuiz, score: 5, totalQuestions: 5, hasPassed: true });
     await until(() => has(/cours complétés/));
     expect(has('4/8 cours complétés')).toBe(true);

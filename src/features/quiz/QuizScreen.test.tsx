@@ -4,6 +4,7 @@ import { Profiler } from 'react';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle, waitUntil } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import type { FakeAudio } from '../../platform/audio/fake';
 import { platform } from '../../platform/platform';
@@ -24,14 +25,7 @@ jest.mock('./QuizOptionCard', () => {
 
 const backend = fakeBackendPerFile();
 
-async function until(check: () => boolean, tries = 300) {
-  for (let i = 0; i < tries && !check(); i += 1) {
-    await act(async () => {
-      await new Promise((r) => setImmediate(r));
-    });
-  }
-  if (!check()) throw new Error('condition never met');
-}
+const until = (check: () => boolean) => waitUntil(check);
 
 const has = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
 const ring = () => screen.getByTestId('quiz-countdown');
@@ -299,9 +293,8 @@ describe('quiz page finishing', () => {
     await next();
     await act(async () => router.pop());
     await until(() => submissions().length === 1);
-    await act(async () => {
-      await new Promise((r) => setImmediate(r));
-    });
+    // Its answer lands on a page already left.
+    await waitForIdle();
     expect(router.stack()).toEqual(['/']);
   });
 });

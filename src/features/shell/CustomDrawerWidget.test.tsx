@@ -4,19 +4,20 @@ import { DeviceEventEmitter } from 'react-native';
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitForIdle } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
 
 const backend = fakeBackendPerFile();
 
-const settle = (ms = 50) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const settle = () => waitForIdle();
 
 async function openDrawer() {
   await signInDemo(backend());
   renderWithApp(<AppNavigator />);
-  await settle(200);
+  await settle();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Menu' })));
-  await settle(200);
+  await settle();
   return within(screen.getByTestId('drawer'));
 }
 
@@ -94,7 +95,7 @@ describe('drawer', () => {
     await act(async () =>
       fireEvent.press(within(dialog).getByRole('button', { name: 'Se déconnecter' })),
     );
-    await settle(200);
+    await settle();
     expect(requestsTo(backend(), 'logout')).toHaveLength(1);
     expect(SharedPreferencesUtils.getToken()).toBe('');
     expect(router.stack()).toEqual(['/', '/sign_in_up']);

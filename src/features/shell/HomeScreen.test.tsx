@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
+import { waitUntil } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
 import { SharedPreferencesCubit } from '../../core/session/SharedPreferencesCubit';
@@ -31,9 +32,7 @@ async function homeLoadsAnswered() {
     screen.queryByTestId('carousel-shimmer') === null &&
     screen.queryByTestId('featured-partner-shimmer') === null &&
     registry.get(DrivingActivityHistoryCubit).state.status !== DrivingActivityHistoryStatus.loading;
-  for (let i = 0; i < 100 && !answered(); i++) {
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-  }
+  await waitUntil(answered, { what: "the home tab's loads" });
 }
 
 const tabNames = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);
