@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type RefObject, useEffect } from 'react';
-import { DeviceEventEmitter, StyleSheet, Text, View } from 'react-native';
+import { Animated, DeviceEventEmitter, StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { router } from '../../core/navigation/router';
@@ -68,6 +68,22 @@ describe('ViewPhotoLarge', () => {
       return { opacity: style.opacity ?? 1, ...Object.assign({}, ...(style.transform ?? [])) };
     };
 
+    /**
+     * Holds each flight until the test lets it go, so that its first frame can be read however
+     * slow the machine is.
+     */
+    function holdFlights() {
+      const held: (() => void)[] = [];
+      const timing = Animated.timing;
+      jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+        const animation = timing(value, config);
+        return { ...animation, start: (done) => void held.push(() => animation.start(done)) };
+      });
+      return { release: () => act(() => held.splice(0).forEach((start) => start())) };
+    }
+
+    afterEach(() => jest.restoreAllMocks());
+
     const backs: [string, () => void][] = [
       ['its back button', () => fireEvent.press(screen.getByRole('button', { name: 'Retour' }))],
       ["Android's back", () => DeviceEventEmitter.emit('hardwareBackPress')],
@@ -75,6 +91,7 @@ describe('ViewPhotoLarge', () => {
     it.each(backs)(
       'grows from the small copy, flies back on %s, and closes once for two presses',
       async (_, pressBack) => {
+        const flights = holdFlights();
         await SharedPreferencesUtils.init();
         renderWithApp(<AppNavigator />);
         await act(async () => {});
@@ -108,6 +125,7 @@ describe('ViewPhotoLarge', () => {
         const start = flight();
         expect(start.scaleX).toBeLessThan(0.5);
         expect(start.translateX).toBeLessThan(-100);
+        flights.release();
         await waitFor(() => expect(flight()).toMatchObject({ scaleX: 1, translateX: 0 }), {
           timeout: 2000,
         });
@@ -118,6 +136,7 @@ describe('ViewPhotoLarge', () => {
         });
         // Still on show while it flies home.
         expect(router.stack()).toEqual(['/', '/_page', '/view_photo_large']);
+        flights.release();
         await waitFor(() => expect(router.stack()).toEqual(['/', '/_page']), { timeout: 2000 });
       },
     );
