@@ -13,6 +13,7 @@ import { platform } from '../../platform/platform';
 import { showConfirmDialog } from '../../widgets/ConfirmDialogWidget';
 import { CustomCircleProgressIndicator } from '../../widgets/CustomCircleProgressIndicator';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
+import { InlineRetry } from '../../widgets/InlineRetry';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { showModalBottomSheet } from '../../widgets/overlays/showModalBottomSheet';
 import { fonts, kColorScheme } from '../../widgets/theme';
@@ -252,18 +253,12 @@ export function FirstPaymentScreen() {
         {payment.drivingSchoolsStatus === PaymentStatus.loading ? (
           <CustomCircleSpinner />
         ) : payment.drivingSchoolsStatus === PaymentStatus.error ? (
-          <View style={styles.schoolsErrorRow}>
-            <Text style={styles.schoolsError}>Impossible de charger les auto-écoles</Text>
-            <Pressable
-              testID="schools-retry"
-              accessibilityRole="button"
-              accessibilityLabel="Réessayer"
-              onPress={retryFailedLoads}
-              hitSlop={8}
-            >
-              <Text style={[styles.schoolsRetry, { color: primary }]}>Réessayer</Text>
-            </Pressable>
-          </View>
+          <InlineRetry
+            message="Impossible de charger les auto-écoles"
+            messageStyle={styles.schoolsError}
+            onRetry={retryFailedLoads}
+            testID="schools-retry"
+          />
         ) : (
           <DrivingSchoolsSelector
             schools={payment.drivingSchools}
@@ -453,9 +448,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginBottom: 12,
   },
-  schoolsErrorRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
   schoolsError: { fontFamily: fonts.regular, fontSize: 13, color: RED },
-  schoolsRetry: { fontFamily: fonts.semiBold, fontSize: 13 },
   sideBySide: { flexDirection: 'row', gap: 12 },
   stacked: { gap: 10 },
   slices: {

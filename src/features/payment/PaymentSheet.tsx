@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 
 import { Utils } from '../../core/Utils';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
+import { InlineRetry } from '../../widgets/InlineRetry';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { _defaultBenin } from '../countries/defaultBenin';
 import { PhoneNumberInputWidget } from '../countries/PhoneNumberInputWidget';
@@ -97,20 +97,12 @@ export function PaymentFields({
     list = <ActivityIndicator testID="methods-loading" size="small" color={primary} />;
   } else if (methods.length === 0) {
     list = (
-      <View style={styles.noneRow}>
-        <Text style={styles.none}>Aucun moyen de paiement disponible</Text>
-        {onRetryMethods ? (
-          <Pressable
-            testID="methods-retry"
-            accessibilityRole="button"
-            accessibilityLabel="Réessayer"
-            onPress={onRetryMethods}
-            hitSlop={8}
-          >
-            <Text style={[styles.retry, { color: primary }]}>Réessayer</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <InlineRetry
+        message="Aucun moyen de paiement disponible"
+        messageStyle={styles.none}
+        onRetry={onRetryMethods}
+        testID="methods-retry"
+      />
     );
   } else {
     list = (
@@ -179,7 +171,5 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   none: { fontFamily: fonts.regular, fontSize: 13, color: '#9E9E9E' },
-  noneRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
-  retry: { fontFamily: fonts.semiBold, fontSize: 13 },
   tiles: { flexDirection: 'row', gap: 8 },
 });
