@@ -52,10 +52,6 @@ import { ModuleCubit } from '../features/learning/ModuleCubit';
 import { ModuleRepository } from '../features/learning/ModuleRepository';
 
 /**
- * The app's repositories and state holders, in the root's order. Each is made at its first
- * lookup; a holder looks its repository up at that moment.
- */
-/**
  * Ends the session everywhere (sign-out, a 401): the signed-in pages leave for the sign-in page
  * first, then the user's holders are dropped, so that no page still built makes them anew and
  * loads with an empty token.
@@ -65,6 +61,10 @@ export async function endSession(reg: Registry): Promise<void> {
   reg.dropDataHolders();
 }
 
+/**
+ * The app's repositories and state holders, in the root's order. Each is made at its first
+ * lookup; a holder looks its repository up at that moment.
+ */
 export function registerAppServices(r: Registry): void {
   // Repositories (stateless).
   r.register(AuthRepository, () => new AuthRepository());
