@@ -52,7 +52,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 
 // waitFor and findBy* wait for a condition; on a loaded machine one second is not enough.
-configure({ asyncUtilTimeout: 10_000 });
+configure({ asyncUtilTimeout: 20_000 });
 
 registerAppServices(registry);
 

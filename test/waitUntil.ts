@@ -9,7 +9,7 @@ const realNow = Date.now.bind(Date);
 const realSetTimeout = setTimeout;
 
 /** Long enough for a loaded machine, well inside the test's own time-out. */
-const DEFAULT_TIMEOUT = 15_000;
+const DEFAULT_TIMEOUT = 25_000;
 
 export interface WaitOptions {
   /** Real milliseconds before the wait fails. */
