@@ -22,3 +22,20 @@ export async function mouseDrag(
   await page.mouse.move(x + dx, y + dy, { steps: 8 });
   await page.mouse.up();
 }
+
+/**
+ * Waits until `what` has stopped moving (a sheet rising, a page settling): the same place over
+ * a few frames in a row, within `timeout` ms.
+ */
+export async function untilStill(page: Page, what: Locator, timeout = 5000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let last = '';
+  let still = 0;
+  while (still < 3) {
+    if (Date.now() > deadline) throw new Error(`still moving after ${timeout} ms`);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    const box = JSON.stringify(await what.boundingBox());
+    still = box === last ? still + 1 : 0;
+    last = box;
+  }
+}

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../../fake-backend/db';
 import { byTestId, candidateHome, signIn } from '../accountSteps';
-import { mouseDrag } from '../gestureSteps';
+import { mouseDrag, untilStill } from '../gestureSteps';
 import type { JourneyContext } from '../journey';
 import { button, text } from '../screen';
 
@@ -12,8 +12,7 @@ async function openKitSheet(page: Page) {
   await button(page, 'Acheter maintenant').click();
   await text(page, 'Paiement du kit').waitFor();
   await byTestId(page, 'payment-method-1').waitFor();
-  // The sheet has finished rising.
-  await page.waitForTimeout(400);
+  await untilStill(page, text(page, 'Paiement du kit'));
 }
 
 export async function run({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
@@ -28,8 +27,7 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
   await openKitSheet(page);
   await screenshot('feuille-ouverte');
   await mouseDrag(page, text(page, 'Paiement du kit'), 0, 60);
-  await page.waitForTimeout(500);
-  await text(page, 'Paiement du kit').waitFor();
+  await untilStill(page, text(page, 'Paiement du kit'));
   const rest = await text(page, 'Paiement du kit').boundingBox();
 
   // A long drag: halfway the sheet has come down with the mouse; let go, it closes.

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../../fake-backend/db';
 import { byTestId, signIn } from '../accountSteps';
-import { mouseDrag } from '../gestureSteps';
+import { mouseDrag, untilStill } from '../gestureSteps';
 import type { JourneyContext } from '../journey';
 import { text } from '../screen';
 
@@ -25,7 +25,7 @@ export async function run({ page, baseUrl, backend, screenshot }: JourneyContext
   await text(page, 'Bienvenue, Moniteur').waitFor();
   await tab(page, 'Séances').click();
   await byTestId(page, 'upcoming-101').waitFor();
-  await page.waitForTimeout(500);
+  await untilStill(page, byTestId(page, 'upcoming-101'));
   const historyLoads = () =>
     backend.requests.filter(
       (r) =>
@@ -39,7 +39,7 @@ export async function run({ page, baseUrl, backend, screenshot }: JourneyContext
   );
   await byTestId(page, 'history-118').waitFor();
   await selected(page, 'Historique');
-  await page.waitForTimeout(500);
+  await untilStill(page, byTestId(page, 'history-118'));
   await screenshot('historique-par-glissement');
   if (historyLoads() !== 1) throw new Error(`the history was loaded ${historyLoads()} times`);
 

@@ -146,7 +146,7 @@ export class PagedList<T, S, V> {
       this.write({
         ...(appliedChanges?.(result) ?? {}),
         [fields.status]: statuses.loaded,
-        [fields.list]: this.withoutRemoved(result.items, 0),
+        [fields.list]: this.withoutRemoved(result.items),
         ...this.clearedMessage(),
       });
     } catch (error) {
@@ -187,7 +187,7 @@ export class PagedList<T, S, V> {
         [fields.moreStatus]: statuses.loaded,
         // A page answered after a removal is kept: asked again, it would start one item later
         // and skip one. The removed items stay out of it.
-        [fields.list]: [...list, ...this.withoutRemoved(result.items, 0)],
+        [fields.list]: [...list, ...this.withoutRemoved(result.items)],
         ...this.clearedMessage(),
       });
     } catch (error) {
@@ -228,8 +228,8 @@ export class PagedList<T, S, V> {
     this.options.write(changes as Partial<S>);
   }
 
-  private withoutRemoved(items: readonly T[], from: number): readonly T[] {
-    const removals = this.removals.slice(from);
+  private withoutRemoved(items: readonly T[]): readonly T[] {
+    const { removals } = this;
     if (removals.length === 0) return items;
     return items.filter((item) => !removals.some((removed) => removed(item)));
   }

@@ -7,6 +7,7 @@ import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { router } from '../../core/navigation/router';
 import { CourseModel } from '../../features/learning/CourseModel';
 import { InstructorCandidateModel } from '../../features/instructor/InstructorCandidateModel';
+import { openPlacePicker } from '../../features/maps/PlacePickerScreen';
 import { waitUntil } from '../../../test/waitUntil';
 
 const backend = fakeBackendPerFile();
@@ -120,6 +121,20 @@ const cases: Case[] = [
     },
     byId('course-c1-1'),
     ['/', '/courses_screen', '/course_detail_screen'],
+  ],
+  [
+    'the place search of the map picker',
+    async () => {
+      await act(async () => void openPlacePicker());
+    },
+    byLabel('Rechercher'),
+    ['/', '/_page', '/_page'],
+  ],
+  [
+    'the destination field of the directions page',
+    () => open('/navigation_screen'),
+    byLabel('Choisir la destination'),
+    ['/', '/navigation_screen', '/_page'],
   ],
 ];
 

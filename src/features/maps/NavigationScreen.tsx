@@ -146,16 +146,9 @@ export function NavigationScreen() {
     }
   };
 
-  const searching = useRef(false);
+  // A second tap opens no second search page: the router holds it.
   const openSearch = async (which: 'start' | 'destination') => {
-    if (searching.current) return;
-    searching.current = true;
-    let place;
-    try {
-      place = await openPlaceSearch();
-    } finally {
-      searching.current = false;
-    }
+    const place = await openPlaceSearch();
     if (!place || !mounted()) return;
     if (which === 'start') {
       startPicked.current = true;

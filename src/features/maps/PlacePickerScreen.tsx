@@ -161,16 +161,9 @@ export function PlacePickerScreen() {
     reverseGeocode(target.current);
   };
 
-  const searching = useRef(false);
+  // A second tap opens no second search page: the router holds it.
   const openSearch = async () => {
-    if (searching.current) return;
-    searching.current = true;
-    let place;
-    try {
-      place = await openPlaceSearch();
-    } finally {
-      searching.current = false;
-    }
+    const place = await openPlaceSearch();
     if (!place || !mounted() || !controller.current) return;
     userChoices.current += 1;
     target.current = { latitude: place.lat, longitude: place.lng };

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitState } from '../../core/hooks';
@@ -39,6 +39,8 @@ function CancelSessionDialog({ activityId, close }: { activityId: string; close:
   /** The cancellations this dialog sent. */
   const [sent, setSent] = useState<readonly number[]>([]);
   const own = sent.includes(state.cancelRequest);
+  // The latest one it sent, read at the tap: a second tap before the spinner shows sends nothing.
+  const lastSent = useRef(0);
   const loading = own && state.cancelStatus === CancelSessionStatus.loading;
 
   useCubitListener(
@@ -54,6 +56,9 @@ function CancelSessionDialog({ activityId, close }: { activityId: string; close:
   );
 
   const confirm = () => {
+    const current = cubit.state;
+    const running = current.cancelStatus === CancelSessionStatus.loading;
+    if (running && current.cancelRequest === lastSent.current) return;
     const trimmed = reason.trim();
     if (trimmed === '') {
       Utils.customScaffoldMessenger(
@@ -65,6 +70,7 @@ function CancelSessionDialog({ activityId, close }: { activityId: string; close:
     void cubit.cancelSession(trimmed, activityId);
     // Its loading state, with its number, is emitted at once.
     const request = cubit.state.cancelRequest;
+    lastSent.current = request;
     setSent((mine) => [...mine, request]);
   };
 

@@ -145,6 +145,24 @@ describe('ongoing activities', () => {
     expect(screen.queryByTestId('ongoing-driving-101')).toBeNull();
   });
 
+  it('sends one cancellation for two taps on "Confirmer" before the spinner shows', async () => {
+    await openOngoing();
+    await openCancelDialog('102');
+    backend().script({ path: 'sessions/102/cancel', body: { success: true }, times: 1 });
+    await act(async () =>
+      fireEvent.changeText(screen.getByLabelText("Raison de l'annulation..."), 'Malade'),
+    );
+    const confirm = screen.getByRole('button', { name: 'Confirmer' });
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await settle();
+    expect(requestsTo(backend(), /\/cancel$/).map((r) => r.path)).toEqual(['sessions/102/cancel']);
+    expect(screen.queryByTestId('cancel-dialog')).toBeNull();
+    expect(screen.getByText('Séance annulée avec succès')).toBeTruthy();
+  });
+
   it('keeps a refused cancellation in the dialog; after back a new dialog shows no error', async () => {
     await openOngoing();
     await openCancelDialog('102');
