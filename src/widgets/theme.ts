@@ -1,4 +1,6 @@
-import { MD3LightTheme, type MD3Theme, configureFonts } from 'react-native-paper';
+// Paper's default theme is its MD3 light theme; the name the library's import rewrite knows.
+import { configureFonts, DefaultTheme as MD3LightTheme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
 import { tonalSpot } from './colorScheme';
