@@ -1,4 +1,4 @@
-import axios, {
+import {
   isAxiosError,
   type AxiosInstance,
   type AxiosResponse,
@@ -8,6 +8,7 @@ import axios, {
 import { config } from '../config';
 import { logger } from '../logger';
 import { SharedPreferencesUtils } from '../session/SharedPreferencesUtils';
+import { createAxios } from './createAxios';
 import { REQUEST_TIMEOUT_MS, timeoutFor } from './requestTimeout';
 
 declare module 'axios' {
@@ -93,7 +94,7 @@ export class ApiConfig {
   }
 
   static get api(): AxiosInstance {
-    const client = axios.create({
+    const client = createAxios({
       baseURL: config.apiBaseUrl,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       timeout: REQUEST_TIMEOUT_MS,
