@@ -25,6 +25,22 @@ export async function main(): Promise<void> {
 
 type Phase = 'starting' | 'ready' | 'failed';
 
+/** A start that ends sooner shows no spinner: it would only flash before the first page. */
+export const SPINNER_DELAY_MS = 300;
+
+function StartingPage() {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLate(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.page}>
+      {late ? <ActivityIndicator testID="start-spinner" color={PRIMARY} /> : null}
+    </View>
+  );
+}
+
 /** Runs start-up, then the app; a failed step shows a French page with a retry. */
 export function Bootstrap() {
   const [phase, setPhase] = useState<Phase>('starting');
@@ -48,13 +64,7 @@ export function Bootstrap() {
   useEffect(start, [start]);
 
   if (phase === 'ready') return <MyApp />;
-  if (phase === 'starting') {
-    return (
-      <View style={styles.page}>
-        <ActivityIndicator color={PRIMARY} />
-      </View>
-    );
-  }
+  if (phase === 'starting') return <StartingPage />;
   return (
     <View style={styles.page}>
       <Text style={styles.title}>Le démarrage de l&apos;application a échoué.</Text>
