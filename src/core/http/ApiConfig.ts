@@ -1,4 +1,7 @@
+// Named imports only: a default import loads its module with this one, a named one at its first
+// use, so axios loads with the first client rather than at start.
 import {
+  create,
   isAxiosError,
   type AxiosInstance,
   type AxiosResponse,
@@ -8,7 +11,6 @@ import {
 import { config } from '../config';
 import { logger } from '../logger';
 import { SharedPreferencesUtils } from '../session/SharedPreferencesUtils';
-import { createAxios } from './createAxios';
 import { REQUEST_TIMEOUT_MS, timeoutFor } from './requestTimeout';
 
 declare module 'axios' {
@@ -94,7 +96,7 @@ export class ApiConfig {
   }
 
   static get api(): AxiosInstance {
-    const client = createAxios({
+    const client = create({
       baseURL: config.apiBaseUrl,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       timeout: REQUEST_TIMEOUT_MS,
