@@ -108,8 +108,6 @@ export function AnnouncementCarousel() {
   const [shown, setShown] = useState({ page: VIRTUAL_START, origin: VIRTUAL_START });
   const currentIndex = n > 0 ? mod(shown.page, n) : 0;
   const [position] = useState(() => new Animated.Value(0));
-  // Web: where the row goes and how (a CSS transition).
-  const [webRow, setWebRow] = useState({ at: 0, ms: 0, easing: 'linear' });
 
   const placeholder = n === 0 || (n === 1 && list[0]!.id === '0');
   const endless = state.status !== AnnonceStatus.loading && !placeholder && n > 1;
@@ -137,10 +135,32 @@ export function AnnouncementCarousel() {
     behind: false,
     /** The page change half-way through a turn. */
     midTurn: undefined as ReturnType<typeof setTimeout> | undefined,
+    /**
+     * Web: the row's element, whose transform is written to it directly so that a turn's start
+     * costs no render. Where the origin moves, the writes wait for the render that moves the
+     * slides, so that both change in the same frame.
+     */
+    row: null as HTMLElement | null,
+    rowWidth: 0,
+    rowWrites: undefined as WebRowWrite[] | undefined,
   });
   // Before the other effects of this render read them.
   useLayoutEffect(() => {
     Object.assign(live.current, { cubit, n, pageWidth, endless });
+  });
+  // Web: the row's writes held for this render, or its place at the new page width.
+  useLayoutEffect(() => {
+    const l = live.current;
+    if (!web || l.row === null) return;
+    const writes = l.rowWrites;
+    l.rowWrites = undefined;
+    if (writes !== undefined) {
+      for (const w of writes) writeRow(l.row, w, pageWidth);
+      l.rowWidth = pageWidth;
+    } else if (l.rowWidth !== pageWidth) {
+      writeRow(l.row, { at: l.target, ms: 0, easing: 'linear' }, pageWidth);
+      l.rowWidth = pageWidth;
+    }
   });
 
   const controller = useMemo(() => {
@@ -152,13 +172,18 @@ export function AnnouncementCarousel() {
       setShown((s) => (s.page === p && s.origin === l.origin ? s : { page: p, origin: l.origin }));
     };
 
+    const webRow = (w: WebRowWrite) => {
+      if (l.rowWrites !== undefined) l.rowWrites.push(w);
+      else if (l.row !== null) writeRow(l.row, w, l.pageWidth);
+    };
+
     /** Moves the row to `to` (pages from the origin) in `ms`. */
     const move = (to: number, ms: number, ease: (t: number) => number) => {
       // The motion stays on record: past its end it reads as its target.
       l.motion = { from: positionNow(), to, at: now(), ms, ease };
       l.target = to;
       if (web) {
-        setWebRow({ at: to, ms, easing: CSS_EASING.get(ease) ?? 'linear' });
+        webRow({ at: to, ms, easing: CSS_EASING.get(ease) ?? 'linear' });
         return;
       }
       Animated.timing(position, {
@@ -171,8 +196,14 @@ export function AnnouncementCarousel() {
 
     /** The row goes to `at` at once. */
     const place = (at: number) => {
-      if (web) setWebRow({ at, ms: 0, easing: 'linear' });
+      if (web) webRow({ at, ms: 0, easing: 'linear' });
       else position.setValue(at);
+    };
+
+    /** The origin comes to page p; on web the row's writes wait for the slides' render. */
+    const moveOrigin = (p: number) => {
+      if (web && p !== l.origin && l.rowWrites === undefined) l.rowWrites = [];
+      l.origin = p;
     };
 
     const positionNow = () => {
@@ -196,7 +227,7 @@ export function AnnouncementCarousel() {
     const rebase = () => {
       if (Math.abs(l.target) < REBASE_AFTER) return;
       l.motion = undefined;
-      l.origin = l.virtualPage;
+      moveOrigin(l.virtualPage);
       l.target = 0;
       place(0);
       showPage(l.virtualPage);
@@ -204,7 +235,7 @@ export function AnnouncementCarousel() {
 
     const jumpToPage = (p: number) => {
       cancelTurn();
-      l.origin = p;
+      moveOrigin(p);
       l.target = 0;
       place(0);
       showPage(p);
@@ -314,7 +345,16 @@ export function AnnouncementCarousel() {
       if (l.mounted && l.endless) jumpToPage(l.virtualPage);
     };
 
+    // A new row element (the carousel shown again) starts where the row is.
+    const rowRef = (node: unknown) => {
+      l.row = node as HTMLElement | null;
+      if (l.row === null) return;
+      writeRow(l.row, { at: l.target, ms: 0, easing: 'linear' }, l.pageWidth);
+      l.rowWidth = l.pageWidth;
+    };
+
     return {
+      rowRef,
       panHandlers: drag.panHandlers,
       onCover,
       jumpToPage,
@@ -391,15 +431,11 @@ export function AnnouncementCarousel() {
       <>
         <View testID="carousel" style={styles.pager} {...controller.panHandlers}>
           <Animated.View
+            ref={web ? controller.rowRef : undefined}
             style={[
               styles.row,
               { left: (viewWidth - pageWidth) / 2 },
-              web
-                ? [
-                    { transform: [{ translateX: -webRow.at * pageWidth }] },
-                    transition('transform', webRow.ms, webRow.easing),
-                  ]
-                : { transform: [{ translateX }] },
+              web ? WEB_ROW : { transform: [{ translateX }] },
             ]}
           >
             {pages.map((p) => {
@@ -435,6 +471,23 @@ export function AnnouncementCarousel() {
       {content}
     </View>
   );
+}
+
+interface WebRowWrite {
+  /** Pages from the origin. */
+  at: number;
+  ms: number;
+  easing: string;
+}
+
+/** The row's own compositor layer; its transform and transition are written by `writeRow`. */
+const WEB_ROW = { willChange: 'transform' } as unknown as ViewStyle;
+
+function writeRow(row: HTMLElement, w: WebRowWrite, pageWidth: number) {
+  // A transition starts from the last styled value: a snap not yet styled must be, first.
+  if (w.ms > 0 && row.style.transition === 'none') void getComputedStyle(row).transform;
+  row.style.transition = w.ms > 0 ? `transform ${w.ms}ms ${w.easing}` : 'none';
+  row.style.transform = `translateX(${-w.at * pageWidth}px)`;
 }
 
 /** Re-renders only when its own props change: a turn leaves the other slides alone. */
