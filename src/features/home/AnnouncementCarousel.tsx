@@ -80,12 +80,12 @@ const CSS_EASING = new Map<(t: number) => number, string>([
  * A web-only style (CSS transition), which React Native's style types do not list. The element
  * keeps its own compositor layer, so that neither a transition's start nor its end repaints it.
  */
-const transition = (property: string, ms: number, easing: string) =>
+const transition = (property: string, ms: number, easing: string, layer = true) =>
   ({
     transitionProperty: property,
     transitionDuration: `${ms}ms`,
     transitionTimingFunction: easing,
-    willChange: property,
+    willChange: layer ? property : 'auto',
   }) as unknown as ViewStyle;
 
 /**
@@ -368,6 +368,22 @@ export function AnnouncementCarousel() {
 
   usePageCover(controller.onCover);
 
+  // Web: React handles every transition event at its root, though nothing here listens to
+  // them; the carousel's (a dozen per turn) stop at the window, before the root sees them.
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    if (!web) return;
+    const element = frame.current as unknown as HTMLElement | null;
+    if (element === null) return;
+    const stop = (e: Event) => {
+      if (e.target instanceof Node && element.contains(e.target)) e.stopPropagation();
+    };
+    for (const type of TRANSITION_EVENTS) window.addEventListener(type, stop, true);
+    return () => {
+      for (const type of TRANSITION_EVENTS) window.removeEventListener(type, stop, true);
+    };
+  }, []);
+
   // A new number of announcements: back to the middle of the endless view.
   useEffect(() => {
     const l = live.current;
@@ -467,11 +483,17 @@ export function AnnouncementCarousel() {
   }
 
   return (
-    <View testID="carousel-frame" onLayout={(e) => setViewWidth(e.nativeEvent.layout.width)}>
+    <View
+      ref={frame}
+      testID="carousel-frame"
+      onLayout={(e) => setViewWidth(e.nativeEvent.layout.width)}
+    >
       {content}
     </View>
   );
 }
+
+const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
 
 interface WebRowWrite {
   /** Pages from the origin. */
@@ -615,50 +637,56 @@ const DOT_EASING = 'ease-in-out';
  * look as the native dots: 8 high, 24 or 8 wide, 4 apart on each side.
  */
 function WebDots({ count, active }: { count: number; active: number }) {
-  const primary = kColorScheme().primary;
-  const fill = { backgroundColor: primary };
   return (
     <View style={styles.dots}>
       <View style={{ width: count * DOT_SLOT + DOT_SLOT, height: 8 }}>
-        {Array.from({ length: count }, (_, i) => {
-          const on = i === active;
-          const x = 4 + i * DOT_SLOT + (i > active ? DOT_SLOT : 0);
-          const stretch = on ? 1 : 0;
-          return (
-            <View
-              key={i}
-              testID={`carousel-dot-${i}`}
-              accessibilityState={{ selected: on }}
-              style={[
-                styles.webDot,
-                { opacity: on ? 1 : 0.2, transform: [{ translateX: x }] },
-                transition('transform, opacity', 300, DOT_EASING),
-              ]}
-            >
-              <View style={[styles.dotEnd, fill]} />
-              <View
-                style={[
-                  styles.dotMiddle,
-                  fill,
-                  { transform: [{ translateX: 8 * stretch - 8 }, { scaleX: stretch }] },
-                  transition('transform', 300, DOT_EASING),
-                ]}
-              />
-              <View
-                style={[
-                  styles.dotEnd,
-                  fill,
-                  { transform: [{ translateX: 16 * stretch }] },
-                  transition('transform', 300, DOT_EASING),
-                ]}
-              />
-            </View>
-          );
-        })}
+        {Array.from({ length: count }, (_, i) => (
+          <WebDot
+            key={i}
+            index={i}
+            on={i === active}
+            x={4 + i * DOT_SLOT + (i > active ? DOT_SLOT : 0)}
+          />
+        ))}
       </View>
     </View>
   );
 }
+
+/** A page change re-renders only the dots that move or change. */
+const WebDot = memo(function WebDot({ index, on, x }: { index: number; on: boolean; x: number }) {
+  const fill = { backgroundColor: kColorScheme().primary };
+  const stretch = on ? 1 : 0;
+  return (
+    <View
+      testID={`carousel-dot-${index}`}
+      accessibilityState={{ selected: on }}
+      style={[
+        styles.webDot,
+        { opacity: on ? 1 : 0.2, transform: [{ translateX: x }] },
+        transition('transform, opacity', 300, DOT_EASING, false),
+      ]}
+    >
+      <View style={[styles.dotEnd, fill]} />
+      <View
+        style={[
+          styles.dotMiddle,
+          fill,
+          { transform: [{ translateX: 8 * stretch - 8 }, { scaleX: stretch }] },
+          transition('transform', 300, DOT_EASING, false),
+        ]}
+      />
+      <View
+        style={[
+          styles.dotEnd,
+          fill,
+          { transform: [{ translateX: 16 * stretch }] },
+          transition('transform', 300, DOT_EASING, false),
+        ]}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   shimmer: { marginHorizontal: 16 },
