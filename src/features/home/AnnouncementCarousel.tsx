@@ -512,6 +512,9 @@ function writeRow(row: HTMLElement, w: WebRowWrite, pageWidth: number) {
   row.style.transform = `translateX(${-w.at * pageWidth}px)`;
 }
 
+/** On web the slide's scale is a CSS transition: a plain view, without Animated's bookkeeping. */
+const SlideBox = web ? View : Animated.View;
+
 /** Re-renders only when its own props change: a turn leaves the other slides alone. */
 const Slide = memo(function Slide({
   annonce,
@@ -539,7 +542,7 @@ const Slide = memo(function Slide({
   }, [current, scale]);
 
   return (
-    <Animated.View
+    <SlideBox
       style={[
         styles.slideBox,
         { left, width },
@@ -552,7 +555,7 @@ const Slide = memo(function Slide({
       ]}
     >
       <SlideBody annonce={annonce} testID={testID} />
-    </Animated.View>
+    </SlideBox>
   );
 });
 
