@@ -151,9 +151,11 @@ export function AnnouncementCarousel() {
   // Web: the row's writes held for this render, or its place at the new page width.
   useLayoutEffect(() => {
     const l = live.current;
-    if (!web || l.row === null) return;
     const writes = l.rowWrites;
     l.rowWrites = undefined;
+    // Without a row (one announcement, the shimmer) the held writes go: a new row starts at the
+    // row's target.
+    if (!web || l.row === null) return;
     if (writes !== undefined) {
       for (const w of writes) writeRow(l.row, w, pageWidth);
       l.rowWidth = pageWidth;
