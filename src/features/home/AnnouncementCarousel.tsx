@@ -80,11 +80,12 @@ const CSS_EASING = new Map<(t: number) => number, string>([
  * A web-only style (CSS transition), which React Native's style types do not list. The element
  * keeps its own compositor layer, so that neither a transition's start nor its end repaints it.
  */
-const transition = (property: string, ms: number, easing: string, layer = true) =>
+const transition = (property: string, ms: number, easing: string, layer = true, delay = 0) =>
   ({
     transitionProperty: property,
     transitionDuration: `${ms}ms`,
     transitionTimingFunction: easing,
+    transitionDelay: `${delay}ms`,
     willChange: layer ? property : 'auto',
   }) as unknown as ViewStyle;
 
@@ -104,8 +105,15 @@ export function AnnouncementCarousel() {
   const [viewWidth, setViewWidth] = useState(windowWidth);
   const pageWidth = viewWidth * VIEWPORT_FRACTION;
   // The page shown (virtual number) and the row's origin: the slide of page p sits at
-  // (p - origin) page widths, and the row is moved by -position page widths.
-  const [shown, setShown] = useState({ page: VIRTUAL_START, origin: VIRTUAL_START });
+  // (p - origin) page widths, and the row is moved by -position page widths. The slides drawn
+  // are those around `around`, and the scales and dots change `delay` ms after their render
+  // (web: a turn draws its half-way page change at its start, held back by that delay).
+  const [shown, setShown] = useState<Shown>({
+    page: VIRTUAL_START,
+    origin: VIRTUAL_START,
+    around: VIRTUAL_START,
+    delay: 0,
+  });
   const currentIndex = n > 0 ? mod(shown.page, n) : 0;
   const [position] = useState(() => new Animated.Value(0));
 
@@ -168,10 +176,20 @@ export function AnnouncementCarousel() {
   const controller = useMemo(() => {
     const l = live.current;
 
+    const draw = (next: Shown) =>
+      setShown((s) =>
+        s.page === next.page &&
+        s.origin === next.origin &&
+        s.around === next.around &&
+        s.delay === next.delay
+          ? s
+          : next,
+      );
+
     // A page change: the swipe, jump or turn reached page p.
     const showPage = (p: number) => {
       l.virtualPage = p;
-      setShown((s) => (s.page === p && s.origin === l.origin ? s : { page: p, origin: l.origin }));
+      draw({ page: p, origin: l.origin, around: p, delay: 0 });
     };
 
     const webRow = (w: WebRowWrite) => {
@@ -247,6 +265,10 @@ export function AnnouncementCarousel() {
       const from = l.virtualPage;
       if (l.midTurn !== undefined) clearTimeout(l.midTurn);
       l.midTurn = undefined;
+      if (web && p !== from) {
+        webTurn(from, p);
+        return;
+      }
       move(p - l.origin, PAGE_ANIMATION_MS, easeInOut);
       // The eased turn passes half-way at half its time: the new page shows from there.
       if (p !== from) {
@@ -255,6 +277,27 @@ export function AnnouncementCarousel() {
           if (l.mounted) showPage(p);
         }, PAGE_ANIMATION_MS / 2);
       }
+    };
+
+    /**
+     * Web: one render at the turn's start, in the frame where the row starts moving; the scales
+     * and dots wait half the turn in their transitions' delay, so that the page change shows
+     * half-way and every transition ends with the row. The slides stay those around the page
+     * left, which also holds its neighbours, unless the target's far neighbour is missing there
+     * (three announcements): then the slides move half-way, out of sight.
+     */
+    const webTurn = (from: number, p: number) => {
+      const half = PAGE_ANIMATION_MS / 2;
+      l.rowWrites ??= [];
+      move(p - l.origin, PAGE_ANIMATION_MS, easeInOut);
+      draw({ page: p, origin: l.origin, around: from, delay: half });
+      const drawn = windowPages(from, l.n);
+      const holdsNeighbours = drawn.includes(p - 1) && drawn.includes(p + 1);
+      l.midTurn = setTimeout(() => {
+        l.midTurn = undefined;
+        l.virtualPage = p;
+        if (l.mounted && !holdsNeighbours) draw({ page: p, origin: l.origin, around: p, delay: 0 });
+      }, half);
     };
 
     const stopAutoPlay = () => {
@@ -298,8 +341,11 @@ export function AnnouncementCarousel() {
 
     const dragStart = () => {
       // A turn under way stops where it is, and its page change with it: the drag decides.
+      const beforeHalfWay = l.midTurn !== undefined;
       if (l.midTurn !== undefined) clearTimeout(l.midTurn);
       l.midTurn = undefined;
+      // Web: the turn drew its page change ahead, still held back; the page left comes back.
+      if (web && beforeHalfWay) showPage(l.virtualPage);
       l.dragFrom = positionNow();
       l.motion = undefined;
       l.target = l.dragFrom;
@@ -443,7 +489,7 @@ export function AnnouncementCarousel() {
       </View>
     );
   } else {
-    const pages = windowPages(shown.page, n);
+    const pages = windowPages(shown.around, n);
     const keyedByAnnouncement = keepsSlides(n);
     content = (
       <>
@@ -465,6 +511,7 @@ export function AnnouncementCarousel() {
                   width={pageWidth}
                   left={(p - shown.origin) * pageWidth}
                   current={index === currentIndex}
+                  delay={shown.delay}
                   testID={`carousel-slide-${index}`}
                 />
               );
@@ -472,7 +519,7 @@ export function AnnouncementCarousel() {
           </Animated.View>
         </View>
         {web ? (
-          <WebDots count={n} active={currentIndex} />
+          <WebDots count={n} active={currentIndex} delay={shown.delay} />
         ) : (
           <View style={styles.dots}>
             {list.map((a, i) => (
@@ -493,6 +540,13 @@ export function AnnouncementCarousel() {
       {content}
     </View>
   );
+}
+
+interface Shown {
+  page: number;
+  origin: number;
+  around: number;
+  delay: number;
 }
 
 const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
@@ -523,6 +577,7 @@ const Slide = memo(function Slide({
   width,
   left,
   current,
+  delay = 0,
   testID,
 }: {
   annonce: AnnonceModel;
@@ -530,6 +585,8 @@ const Slide = memo(function Slide({
   /** Its place in the row. */
   left: number;
   current: boolean;
+  /** Web: the scale's change waits this long. */
+  delay?: number;
   testID: string;
 }) {
   const [scale] = useState(() => new Animated.Value(current ? 1 : 0.94));
@@ -551,7 +608,7 @@ const Slide = memo(function Slide({
         web
           ? [
               { transform: [{ scale: current ? 1 : 0.94 }] },
-              transition('transform', 300, CSS_EASING.get(easeOut)!),
+              transition('transform', 300, CSS_EASING.get(easeOut)!, true, delay),
             ]
           : { transform: [{ scale }] },
       ]}
@@ -641,7 +698,7 @@ const DOT_EASING = 'ease-in-out';
  * a middle that stretches, and its colour at 20 % is the full colour at 20 % opacity. Same
  * look as the native dots: 8 high, 24 or 8 wide, 4 apart on each side.
  */
-function WebDots({ count, active }: { count: number; active: number }) {
+function WebDots({ count, active, delay }: { count: number; active: number; delay: number }) {
   return (
     <View style={styles.dots}>
       <View style={{ width: count * DOT_SLOT + DOT_SLOT, height: 8 }}>
@@ -651,6 +708,7 @@ function WebDots({ count, active }: { count: number; active: number }) {
             index={i}
             on={i === active}
             x={4 + i * DOT_SLOT + (i > active ? DOT_SLOT : 0)}
+            delay={delay}
           />
         ))}
       </View>
@@ -659,7 +717,17 @@ function WebDots({ count, active }: { count: number; active: number }) {
 }
 
 /** A page change re-renders only the dots that move or change. */
-const WebDot = memo(function WebDot({ index, on, x }: { index: number; on: boolean; x: number }) {
+const WebDot = memo(function WebDot({
+  index,
+  on,
+  x,
+  delay,
+}: {
+  index: number;
+  on: boolean;
+  x: number;
+  delay: number;
+}) {
   const fill = { backgroundColor: kColorScheme().primary };
   const stretch = on ? 1 : 0;
   return (
@@ -669,7 +737,7 @@ const WebDot = memo(function WebDot({ index, on, x }: { index: number; on: boole
       style={[
         styles.webDot,
         { opacity: on ? 1 : 0.2, transform: [{ translateX: x }] },
-        transition('transform, opacity', 300, DOT_EASING, false),
+        transition('transform, opacity', 300, DOT_EASING, false, delay),
       ]}
     >
       <View style={[styles.dotEnd, fill]} />
@@ -678,7 +746,7 @@ const WebDot = memo(function WebDot({ index, on, x }: { index: number; on: boole
           styles.dotMiddle,
           fill,
           { transform: [{ translateX: 8 * stretch - 8 }, { scaleX: stretch }] },
-          transition('transform', 300, DOT_EASING, false),
+          transition('transform', 300, DOT_EASING, false, delay),
         ]}
       />
       <View
@@ -686,7 +754,7 @@ const WebDot = memo(function WebDot({ index, on, x }: { index: number; on: boole
           styles.dotEnd,
           fill,
           { transform: [{ translateX: 16 * stretch }] },
-          transition('transform', 300, DOT_EASING, false),
+          transition('transform', 300, DOT_EASING, false, delay),
         ]}
       />
     </View>
