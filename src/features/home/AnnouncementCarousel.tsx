@@ -69,25 +69,63 @@ const easeInOut = Easing.inOut(Easing.cubic);
 const easeOut = Easing.out(Easing.cubic);
 const now = () => Date.now();
 /**
- * On web the browser runs the motions as CSS transitions, off the main thread; JS-driven frames
- * there would restyle and repaint the slides at each frame. The same curves as CSS.
+ * On web the browser runs the motions (the row's CSS transition, the scales' and dots' animations),
+ * off the main thread; JS-driven frames there would restyle and repaint the slides at each frame.
+ * The same curves as CSS.
  */
 const CSS_EASING = new Map<(t: number) => number, string>([
   [easeInOut, 'cubic-bezier(0.65, 0, 0.35, 1)'],
   [easeOut, 'cubic-bezier(0.33, 1, 0.68, 1)'],
 ]);
+/** The scales' and dots' change. */
+const CHANGE_MS = 300;
+
 /**
- * A web-only style (CSS transition), which React Native's style types do not list. The element
- * keeps its own compositor layer, so that neither a transition's start nor its end repaints it.
+ * Web: animates an element from the values of its last render to those of this one, by the
+ * browser's own animation engine; the change waits `delay` ms first, inside the same animation,
+ * so that a turn's changes start and end with the row (a delay of its own would wake the main
+ * thread half-way). The element's style already holds the new values, so the end leaves nothing
+ * to do. An animation still running is taken over from where it has got to.
  */
-const transition = (property: string, ms: number, easing: string, layer = true, delay = 0) =>
-  ({
-    transitionProperty: property,
-    transitionDuration: `${ms}ms`,
-    transitionTimingFunction: easing,
-    transitionDelay: `${delay}ms`,
-    willChange: layer ? property : 'auto',
-  }) as unknown as ViewStyle;
+function useWebChange(
+  ref: { current: unknown },
+  values: Record<string, string>,
+  delay: number,
+  easing: string,
+) {
+  const last = useRef<{ values: Record<string, string>; key: string } | null>(null);
+  // The animation under way and when it ends: asking the element would make it restyle at once.
+  const running = useRef<{ animation: Animation; endsAt: number } | null>(null);
+  const key = JSON.stringify(values);
+  useLayoutEffect(() => {
+    const from = last.current;
+    last.current = { values, key };
+    const element = ref.current as HTMLElement | null;
+    if (!web || element === null || typeof element.animate !== 'function') return;
+    if (from === null || from.key === key) return;
+    let start = from.values;
+    const under = running.current;
+    if (under !== null && performance.now() < under.endsAt) {
+      const style = getComputedStyle(element);
+      start = Object.fromEntries(Object.keys(values).map((k) => [k, style.getPropertyValue(k)]));
+      under.animation.cancel();
+    }
+    const total = delay + CHANGE_MS;
+    const animation = element.animate(
+      delay > 0
+        ? [
+            { ...start, offset: 0 },
+            { ...start, offset: delay / total, easing },
+            { ...values, offset: 1 },
+          ]
+        : [{ ...start, easing }, values],
+      { duration: total },
+    );
+    running.current = { animation, endsAt: performance.now() + total };
+    // `values` is `key` read back; `ref` is stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, delay, easing]);
+}
 
 /**
  * The home tab's endless announcement carousel. The slides sit in a row that a transform moves
@@ -149,6 +187,7 @@ export function AnnouncementCarousel() {
      * slides, so that both change in the same frame.
      */
     row: null as HTMLElement | null,
+    lastRow: null as HTMLElement | null,
     rowWidth: 0,
     rowWrites: undefined as WebRowWrite[] | undefined,
   });
@@ -393,11 +432,14 @@ export function AnnouncementCarousel() {
       if (l.mounted && l.endless) jumpToPage(l.virtualPage);
     };
 
-    // A new row element (the carousel shown again) starts where the row is.
+    // A new row element (the carousel shown again) starts where the row is; the same element
+    // handed again keeps its motion.
     const rowRef = (node: unknown) => {
-      l.row = node as HTMLElement | null;
-      if (l.row === null) return;
-      writeRow(l.row, { at: l.target, ms: 0, easing: 'linear' }, l.pageWidth);
+      const element = node as HTMLElement | null;
+      l.row = element;
+      if (element === null || element === l.lastRow) return;
+      l.lastRow = element;
+      writeRow(element, { at: l.target, ms: 0, easing: 'linear' }, l.pageWidth);
       l.rowWidth = l.pageWidth;
     };
 
@@ -494,7 +536,7 @@ export function AnnouncementCarousel() {
     content = (
       <>
         <View testID="carousel" style={styles.pager} {...controller.panHandlers}>
-          <Animated.View
+          <RowBox
             ref={web ? controller.rowRef : undefined}
             style={[
               styles.row,
@@ -516,7 +558,7 @@ export function AnnouncementCarousel() {
                 />
               );
             })}
-          </Animated.View>
+          </RowBox>
         </View>
         {web ? (
           <WebDots count={n} active={currentIndex} delay={shown.delay} />
@@ -560,6 +602,8 @@ interface WebRowWrite {
 
 /** The row's own compositor layer; its transform and transition are written by `writeRow`. */
 const WEB_ROW = { willChange: 'transform' } as unknown as ViewStyle;
+/** A slide's own compositor layer: neither its scale's start nor its end repaints it. */
+const WEB_LAYER = WEB_ROW;
 
 function writeRow(row: HTMLElement, w: WebRowWrite, pageWidth: number) {
   // A transition starts from the last styled value: a snap not yet styled must be, first.
@@ -568,8 +612,12 @@ function writeRow(row: HTMLElement, w: WebRowWrite, pageWidth: number) {
   row.style.transform = `translateX(${-w.at * pageWidth}px)`;
 }
 
-/** On web the slide's scale is a CSS transition: a plain view, without Animated's bookkeeping. */
-const SlideBox = web ? View : Animated.View;
+/**
+ * On web the row and the slides are moved by the browser: plain views, without Animated's
+ * bookkeeping (whose refs are made anew at each render).
+ */
+const RowBox = web ? View : Animated.View;
+const SlideBox = RowBox;
 
 /** Re-renders only when its own props change: a turn leaves the other slides alone. */
 const Slide = memo(function Slide({
@@ -590,6 +638,8 @@ const Slide = memo(function Slide({
   testID: string;
 }) {
   const [scale] = useState(() => new Animated.Value(current ? 1 : 0.94));
+  const box = useRef<View>(null);
+  useWebChange(box, { transform: `scale(${current ? 1 : 0.94})` }, delay, CSS_EASING.get(easeOut)!);
   useEffect(() => {
     if (web) return;
     Animated.timing(scale, {
@@ -602,14 +652,12 @@ const Slide = memo(function Slide({
 
   return (
     <SlideBox
+      ref={box}
       style={[
         styles.slideBox,
         { left, width },
         web
-          ? [
-              { transform: [{ scale: current ? 1 : 0.94 }] },
-              transition('transform', 300, CSS_EASING.get(easeOut)!, true, delay),
-            ]
+          ? [{ transform: [{ scale: current ? 1 : 0.94 }] }, WEB_LAYER]
           : { transform: [{ scale }] },
       ]}
     >
@@ -730,32 +778,44 @@ const WebDot = memo(function WebDot({
 }) {
   const fill = { backgroundColor: kColorScheme().primary };
   const stretch = on ? 1 : 0;
+  const dot = useRef<View>(null);
+  const middle = useRef<View>(null);
+  const end = useRef<View>(null);
+  useWebChange(
+    dot,
+    { opacity: String(on ? 1 : 0.2), transform: `translateX(${x}px)` },
+    delay,
+    DOT_EASING,
+  );
+  useWebChange(
+    middle,
+    { transform: `translateX(${8 * stretch - 8}px) scaleX(${stretch})` },
+    delay,
+    DOT_EASING,
+  );
+  useWebChange(end, { transform: `translateX(${16 * stretch}px)` }, delay, DOT_EASING);
   return (
     <View
+      ref={dot}
       testID={`carousel-dot-${index}`}
       accessibilityState={{ selected: on }}
       style={[
         styles.webDot,
         { opacity: on ? 1 : 0.2, transform: [{ translateX: x }] },
-        transition('transform, opacity', 300, DOT_EASING, false, delay),
       ]}
     >
       <View style={[styles.dotEnd, fill]} />
       <View
+        ref={middle}
         style={[
           styles.dotMiddle,
           fill,
           { transform: [{ translateX: 8 * stretch - 8 }, { scaleX: stretch }] },
-          transition('transform', 300, DOT_EASING, false, delay),
         ]}
       />
       <View
-        style={[
-          styles.dotEnd,
-          fill,
-          { transform: [{ translateX: 16 * stretch }] },
-          transition('transform', 300, DOT_EASING, false, delay),
-        ]}
+        ref={end}
+        style={[styles.dotEnd, fill, { transform: [{ translateX: 16 * stretch }] }]}
       />
     </View>
   );
