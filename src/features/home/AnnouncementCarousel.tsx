@@ -190,6 +190,7 @@ export function AnnouncementCarousel() {
     lastRow: null as HTMLElement | null,
     rowWidth: 0,
     rowWrites: undefined as WebRowWrite[] | undefined,
+    rowMotion: { animation: undefined as Animation | undefined },
   });
   // Before the other effects of this render read them.
   useLayoutEffect(() => {
@@ -204,10 +205,10 @@ export function AnnouncementCarousel() {
     // row's target.
     if (!web || l.row === null) return;
     if (writes !== undefined) {
-      for (const w of writes) writeRow(l.row, w, pageWidth);
+      for (const w of writes) writeRow(l.row, w, pageWidth, l.rowMotion);
       l.rowWidth = pageWidth;
     } else if (l.rowWidth !== pageWidth) {
-      writeRow(l.row, { at: l.target, ms: 0, easing: 'linear' }, pageWidth);
+      writeRow(l.row, snapTo(l.target), pageWidth, l.rowMotion);
       l.rowWidth = pageWidth;
     }
   });
@@ -233,16 +234,17 @@ export function AnnouncementCarousel() {
 
     const webRow = (w: WebRowWrite) => {
       if (l.rowWrites !== undefined) l.rowWrites.push(w);
-      else if (l.row !== null) writeRow(l.row, w, l.pageWidth);
+      else if (l.row !== null) writeRow(l.row, w, l.pageWidth, l.rowMotion);
     };
 
     /** Moves the row to `to` (pages from the origin) in `ms`. */
     const move = (to: number, ms: number, ease: (t: number) => number) => {
       // The motion stays on record: past its end it reads as its target.
-      l.motion = { from: positionNow(), to, at: now(), ms, ease };
+      const from = positionNow();
+      l.motion = { from, to, at: now(), ms, ease };
       l.target = to;
       if (web) {
-        webRow({ at: to, ms, easing: CSS_EASING.get(ease) ?? 'linear' });
+        webRow({ from, at: to, ms, easing: CSS_EASING.get(ease) ?? 'linear' });
         return;
       }
       Animated.timing(position, {
@@ -255,7 +257,7 @@ export function AnnouncementCarousel() {
 
     /** The row goes to `at` at once. */
     const place = (at: number) => {
-      if (web) webRow({ at, ms: 0, easing: 'linear' });
+      if (web) webRow(snapTo(at));
       else position.setValue(at);
     };
 
@@ -439,7 +441,7 @@ export function AnnouncementCarousel() {
       l.row = element;
       if (element === null || element === l.lastRow) return;
       l.lastRow = element;
-      writeRow(element, { at: l.target, ms: 0, easing: 'linear' }, l.pageWidth);
+      writeRow(element, snapTo(l.target), l.pageWidth, l.rowMotion);
       l.rowWidth = l.pageWidth;
     };
 
@@ -457,22 +459,6 @@ export function AnnouncementCarousel() {
   }, [position]);
 
   usePageCover(controller.onCover);
-
-  // Web: React handles every transition event at its root, though nothing here listens to
-  // them; the carousel's (a dozen per turn) stop at the window, before the root sees them.
-  const frame = useRef<View>(null);
-  useEffect(() => {
-    if (!web) return;
-    const element = frame.current as unknown as HTMLElement | null;
-    if (element === null) return;
-    const stop = (e: Event) => {
-      if (e.target instanceof Node && element.contains(e.target)) e.stopPropagation();
-    };
-    for (const type of TRANSITION_EVENTS) window.addEventListener(type, stop, true);
-    return () => {
-      for (const type of TRANSITION_EVENTS) window.removeEventListener(type, stop, true);
-    };
-  }, []);
 
   // A new number of announcements: back to the middle of the endless view.
   useEffect(() => {
@@ -574,11 +560,7 @@ export function AnnouncementCarousel() {
   }
 
   return (
-    <View
-      ref={frame}
-      testID="carousel-frame"
-      onLayout={(e) => setViewWidth(e.nativeEvent.layout.width)}
-    >
+    <View testID="carousel-frame" onLayout={(e) => setViewWidth(e.nativeEvent.layout.width)}>
       {content}
     </View>
   );
@@ -591,25 +573,41 @@ interface Shown {
   delay: number;
 }
 
-const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
-
 interface WebRowWrite {
-  /** Pages from the origin. */
+  /** Where the row is and where it goes, in pages from the origin. */
+  from: number;
   at: number;
   ms: number;
   easing: string;
 }
 
-/** The row's own compositor layer; its transform and transition are written by `writeRow`. */
+const snapTo = (at: number): WebRowWrite => ({ from: at, at, ms: 0, easing: 'linear' });
+
+/** The row's own compositor layer; its transform and motion are written by `writeRow`. */
 const WEB_ROW = { willChange: 'transform' } as unknown as ViewStyle;
 /** A slide's own compositor layer: neither its scale's start nor its end repaints it. */
 const WEB_LAYER = WEB_ROW;
 
-function writeRow(row: HTMLElement, w: WebRowWrite, pageWidth: number) {
-  // A transition starts from the last styled value: a snap not yet styled must be, first.
-  if (w.ms > 0 && row.style.transition === 'none') void getComputedStyle(row).transform;
-  row.style.transition = w.ms > 0 ? `transform ${w.ms}ms ${w.easing}` : 'none';
-  row.style.transform = `translateX(${-w.at * pageWidth}px)`;
+/**
+ * The row's style takes its place at once; a motion runs as an animation from where the row is,
+ * known here, so that nothing is read back from the page.
+ */
+function writeRow(
+  row: HTMLElement,
+  w: WebRowWrite,
+  pageWidth: number,
+  motion: { animation: Animation | undefined },
+) {
+  motion.animation?.cancel();
+  motion.animation = undefined;
+  const to = `translateX(${-w.at * pageWidth}px)`;
+  row.style.transform = to;
+  if (w.ms > 0 && typeof row.animate === 'function') {
+    motion.animation = row.animate(
+      [{ transform: `translateX(${-w.from * pageWidth}px)`, easing: w.easing }, { transform: to }],
+      { duration: w.ms },
+    );
+  }
 }
 
 /**
@@ -799,10 +797,7 @@ const WebDot = memo(function WebDot({
       ref={dot}
       testID={`carousel-dot-${index}`}
       accessibilityState={{ selected: on }}
-      style={[
-        styles.webDot,
-        { opacity: on ? 1 : 0.2, transform: [{ translateX: x }] },
-      ]}
+      style={[styles.webDot, { opacity: on ? 1 : 0.2, transform: [{ translateX: x }] }]}
     >
       <View style={[styles.dotEnd, fill]} />
       <View
