@@ -69,24 +69,63 @@ const easeInOut = Easing.inOut(Easing.cubic);
 const easeOut = Easing.out(Easing.cubic);
 const now = () => Date.now();
 /**
- * On web the browser runs the motions as CSS transitions, off the main thread; JS-driven frames
- * there would restyle and repaint the slides at each frame. The same curves as CSS.
+ * On web the browser runs the motions (the row's CSS transition, the scales' and dots' animations),
+ * off the main thread; JS-driven frames there would restyle and repaint the slides at each frame.
+ * The same curves as CSS.
  */
 const CSS_EASING = new Map<(t: number) => number, string>([
   [easeInOut, 'cubic-bezier(0.65, 0, 0.35, 1)'],
   [easeOut, 'cubic-bezier(0.33, 1, 0.68, 1)'],
 ]);
+/** The scales' and dots' change. */
+const CHANGE_MS = 300;
+
 /**
- * A web-only style (CSS transition), which React Native's style types do not list. The element
- * keeps its own compositor layer, so that neither a transition's start nor its end repaints it.
+ * Web: animates an element from the values of its last render to those of this one, by the
+ * browser's own animation engine; the change waits `delay` ms first, inside the same animation,
+ * so that a turn's changes start and end with the row (a delay of its own would wake the main
+ * thread half-way). The element's style already holds the new values, so the end leaves nothing
+ * to do. An animation still running is taken over from where it has got to.
  */
-const transition = (property: string, ms: number, easing: string) =>
-  ({
-    transitionProperty: property,
-    transitionDuration: `${ms}ms`,
-    transitionTimingFunction: easing,
-    willChange: property,
-  }) as unknown as ViewStyle;
+function useWebChange(
+  ref: { current: unknown },
+  values: Record<string, string>,
+  delay: number,
+  easing: string,
+) {
+  const last = useRef<{ values: Record<string, string>; key: string } | null>(null);
+  // The animation under way and when it ends: asking the element would make it restyle at once.
+  const running = useRef<{ animation: Animation; endsAt: number } | null>(null);
+  const key = JSON.stringify(values);
+  useLayoutEffect(() => {
+    const from = last.current;
+    last.current = { values, key };
+    const element = ref.current as HTMLElement | null;
+    if (!web || element === null || typeof element.animate !== 'function') return;
+    if (from === null || from.key === key) return;
+    let start = from.values;
+    const under = running.current;
+    if (under !== null && performance.now() < under.endsAt) {
+      const style = getComputedStyle(element);
+      start = Object.fromEntries(Object.keys(values).map((k) => [k, style.getPropertyValue(k)]));
+      under.animation.cancel();
+    }
+    const total = delay + CHANGE_MS;
+    const animation = element.animate(
+      delay > 0
+        ? [
+            { ...start, offset: 0 },
+            { ...start, offset: delay / total, easing },
+            { ...values, offset: 1 },
+          ]
+        : [{ ...start, easing }, values],
+      { duration: total },
+    );
+    running.current = { animation, endsAt: performance.now() + total };
+    // `values` is `key` read back; `ref` is stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, delay, easing]);
+}
 
 /**
  * The home tab's endless announcement carousel. The slides sit in a row that a transform moves
@@ -104,12 +143,17 @@ export function AnnouncementCarousel() {
   const [viewWidth, setViewWidth] = useState(windowWidth);
   const pageWidth = viewWidth * VIEWPORT_FRACTION;
   // The page shown (virtual number) and the row's origin: the slide of page p sits at
-  // (p - origin) page widths, and the row is moved by -position page widths.
-  const [shown, setShown] = useState({ page: VIRTUAL_START, origin: VIRTUAL_START });
+  // (p - origin) page widths, and the row is moved by -position page widths. The slides drawn
+  // are those around `around`, and the scales and dots change `delay` ms after their render
+  // (web: a turn draws its half-way page change at its start, held back by that delay).
+  const [shown, setShown] = useState<Shown>({
+    page: VIRTUAL_START,
+    origin: VIRTUAL_START,
+    around: VIRTUAL_START,
+    delay: 0,
+  });
   const currentIndex = n > 0 ? mod(shown.page, n) : 0;
   const [position] = useState(() => new Animated.Value(0));
-  // Web: where the row goes and how (a CSS transition).
-  const [webRow, setWebRow] = useState({ at: 0, ms: 0, easing: 'linear' });
 
   const placeholder = n === 0 || (n === 1 && list[0]!.id === '0');
   const endless = state.status !== AnnonceStatus.loading && !placeholder && n > 1;
@@ -137,28 +181,70 @@ export function AnnouncementCarousel() {
     behind: false,
     /** The page change half-way through a turn. */
     midTurn: undefined as ReturnType<typeof setTimeout> | undefined,
+    /**
+     * Web: the row's element, whose transform is written to it directly so that a turn's start
+     * costs no render. Where the origin moves, the writes wait for the render that moves the
+     * slides, so that both change in the same frame.
+     */
+    row: null as HTMLElement | null,
+    lastRow: null as HTMLElement | null,
+    rowWidth: 0,
+    rowWrites: undefined as WebRowWrite[] | undefined,
+    rowMotion: { animation: undefined as Animation | undefined },
   });
   // Before the other effects of this render read them.
   useLayoutEffect(() => {
     Object.assign(live.current, { cubit, n, pageWidth, endless });
   });
+  // Web: the row's writes held for this render, or its place at the new page width.
+  useLayoutEffect(() => {
+    const l = live.current;
+    const writes = l.rowWrites;
+    l.rowWrites = undefined;
+    // Without a row (one announcement, the shimmer) the held writes go: a new row starts at the
+    // row's target.
+    if (!web || l.row === null) return;
+    if (writes !== undefined) {
+      for (const w of writes) writeRow(l.row, w, pageWidth, l.rowMotion);
+      l.rowWidth = pageWidth;
+    } else if (l.rowWidth !== pageWidth) {
+      writeRow(l.row, snapTo(l.target), pageWidth, l.rowMotion);
+      l.rowWidth = pageWidth;
+    }
+  });
 
   const controller = useMemo(() => {
     const l = live.current;
 
+    const draw = (next: Shown) =>
+      setShown((s) =>
+        s.page === next.page &&
+        s.origin === next.origin &&
+        s.around === next.around &&
+        s.delay === next.delay
+          ? s
+          : next,
+      );
+
     // A page change: the swipe, jump or turn reached page p.
     const showPage = (p: number) => {
       l.virtualPage = p;
-      setShown((s) => (s.page === p && s.origin === l.origin ? s : { page: p, origin: l.origin }));
+      draw({ page: p, origin: l.origin, around: p, delay: 0 });
+    };
+
+    const webRow = (w: WebRowWrite) => {
+      if (l.rowWrites !== undefined) l.rowWrites.push(w);
+      else if (l.row !== null) writeRow(l.row, w, l.pageWidth, l.rowMotion);
     };
 
     /** Moves the row to `to` (pages from the origin) in `ms`. */
     const move = (to: number, ms: number, ease: (t: number) => number) => {
       // The motion stays on record: past its end it reads as its target.
-      l.motion = { from: positionNow(), to, at: now(), ms, ease };
+      const from = positionNow();
+      l.motion = { from, to, at: now(), ms, ease };
       l.target = to;
       if (web) {
-        setWebRow({ at: to, ms, easing: CSS_EASING.get(ease) ?? 'linear' });
+        webRow({ from, at: to, ms, easing: CSS_EASING.get(ease) ?? 'linear' });
         return;
       }
       Animated.timing(position, {
@@ -171,8 +257,14 @@ export function AnnouncementCarousel() {
 
     /** The row goes to `at` at once. */
     const place = (at: number) => {
-      if (web) setWebRow({ at, ms: 0, easing: 'linear' });
+      if (web) webRow(snapTo(at));
       else position.setValue(at);
+    };
+
+    /** The origin comes to page p; on web the row's writes wait for the slides' render. */
+    const moveOrigin = (p: number) => {
+      if (web && p !== l.origin && l.rowWrites === undefined) l.rowWrites = [];
+      l.origin = p;
     };
 
     const positionNow = () => {
@@ -196,7 +288,7 @@ export function AnnouncementCarousel() {
     const rebase = () => {
       if (Math.abs(l.target) < REBASE_AFTER) return;
       l.motion = undefined;
-      l.origin = l.virtualPage;
+      moveOrigin(l.virtualPage);
       l.target = 0;
       place(0);
       showPage(l.virtualPage);
@@ -204,7 +296,7 @@ export function AnnouncementCarousel() {
 
     const jumpToPage = (p: number) => {
       cancelTurn();
-      l.origin = p;
+      moveOrigin(p);
       l.target = 0;
       place(0);
       showPage(p);
@@ -214,6 +306,10 @@ export function AnnouncementCarousel() {
       const from = l.virtualPage;
       if (l.midTurn !== undefined) clearTimeout(l.midTurn);
       l.midTurn = undefined;
+      if (web && p !== from) {
+        webTurn(from, p);
+        return;
+      }
       move(p - l.origin, PAGE_ANIMATION_MS, easeInOut);
       // The eased turn passes half-way at half its time: the new page shows from there.
       if (p !== from) {
@@ -222,6 +318,27 @@ export function AnnouncementCarousel() {
           if (l.mounted) showPage(p);
         }, PAGE_ANIMATION_MS / 2);
       }
+    };
+
+    /**
+     * Web: one render at the turn's start, in the frame where the row starts moving; the scales
+     * and dots wait half the turn in their transitions' delay, so that the page change shows
+     * half-way and every transition ends with the row. The slides stay those around the page
+     * left, which also holds its neighbours, unless the target's far neighbour is missing there
+     * (three announcements): then the slides move half-way, out of sight.
+     */
+    const webTurn = (from: number, p: number) => {
+      const half = PAGE_ANIMATION_MS / 2;
+      l.rowWrites ??= [];
+      move(p - l.origin, PAGE_ANIMATION_MS, easeInOut);
+      draw({ page: p, origin: l.origin, around: from, delay: half });
+      const drawn = windowPages(from, l.n);
+      const holdsNeighbours = drawn.includes(p - 1) && drawn.includes(p + 1);
+      l.midTurn = setTimeout(() => {
+        l.midTurn = undefined;
+        l.virtualPage = p;
+        if (l.mounted && !holdsNeighbours) draw({ page: p, origin: l.origin, around: p, delay: 0 });
+      }, half);
     };
 
     const stopAutoPlay = () => {
@@ -265,8 +382,11 @@ export function AnnouncementCarousel() {
 
     const dragStart = () => {
       // A turn under way stops where it is, and its page change with it: the drag decides.
+      const beforeHalfWay = l.midTurn !== undefined;
       if (l.midTurn !== undefined) clearTimeout(l.midTurn);
       l.midTurn = undefined;
+      // Web: the turn drew its page change ahead, still held back; the page left comes back.
+      if (web && beforeHalfWay) showPage(l.virtualPage);
       l.dragFrom = positionNow();
       l.motion = undefined;
       l.target = l.dragFrom;
@@ -314,7 +434,19 @@ export function AnnouncementCarousel() {
       if (l.mounted && l.endless) jumpToPage(l.virtualPage);
     };
 
+    // A new row element (the carousel shown again) starts where the row is; the same element
+    // handed again keeps its motion.
+    const rowRef = (node: unknown) => {
+      const element = node as HTMLElement | null;
+      l.row = element;
+      if (element === null || element === l.lastRow) return;
+      l.lastRow = element;
+      writeRow(element, snapTo(l.target), l.pageWidth, l.rowMotion);
+      l.rowWidth = l.pageWidth;
+    };
+
     return {
+      rowRef,
       panHandlers: drag.panHandlers,
       onCover,
       jumpToPage,
@@ -385,21 +517,17 @@ export function AnnouncementCarousel() {
       </View>
     );
   } else {
-    const pages = windowPages(shown.page, n);
+    const pages = windowPages(shown.around, n);
     const keyedByAnnouncement = keepsSlides(n);
     content = (
       <>
         <View testID="carousel" style={styles.pager} {...controller.panHandlers}>
-          <Animated.View
+          <RowBox
+            ref={web ? controller.rowRef : undefined}
             style={[
               styles.row,
               { left: (viewWidth - pageWidth) / 2 },
-              web
-                ? [
-                    { transform: [{ translateX: -webRow.at * pageWidth }] },
-                    transition('transform', webRow.ms, webRow.easing),
-                  ]
-                : { transform: [{ translateX }] },
+              web ? WEB_ROW : { transform: [{ translateX }] },
             ]}
           >
             {pages.map((p) => {
@@ -411,14 +539,15 @@ export function AnnouncementCarousel() {
                   width={pageWidth}
                   left={(p - shown.origin) * pageWidth}
                   current={index === currentIndex}
+                  delay={shown.delay}
                   testID={`carousel-slide-${index}`}
                 />
               );
             })}
-          </Animated.View>
+          </RowBox>
         </View>
         {web ? (
-          <WebDots count={n} active={currentIndex} />
+          <WebDots count={n} active={currentIndex} delay={shown.delay} />
         ) : (
           <View style={styles.dots}>
             {list.map((a, i) => (
@@ -437,12 +566,64 @@ export function AnnouncementCarousel() {
   );
 }
 
+interface Shown {
+  page: number;
+  origin: number;
+  around: number;
+  delay: number;
+}
+
+interface WebRowWrite {
+  /** Where the row is and where it goes, in pages from the origin. */
+  from: number;
+  at: number;
+  ms: number;
+  easing: string;
+}
+
+const snapTo = (at: number): WebRowWrite => ({ from: at, at, ms: 0, easing: 'linear' });
+
+/** The row's own compositor layer; its transform and motion are written by `writeRow`. */
+const WEB_ROW = { willChange: 'transform' } as unknown as ViewStyle;
+/** A slide's own compositor layer: neither its scale's start nor its end repaints it. */
+const WEB_LAYER = WEB_ROW;
+
+/**
+ * The row's style takes its place at once; a motion runs as an animation from where the row is,
+ * known here, so that nothing is read back from the page.
+ */
+function writeRow(
+  row: HTMLElement,
+  w: WebRowWrite,
+  pageWidth: number,
+  motion: { animation: Animation | undefined },
+) {
+  motion.animation?.cancel();
+  motion.animation = undefined;
+  const to = `translateX(${-w.at * pageWidth}px)`;
+  row.style.transform = to;
+  if (w.ms > 0 && typeof row.animate === 'function') {
+    motion.animation = row.animate(
+      [{ transform: `translateX(${-w.from * pageWidth}px)`, easing: w.easing }, { transform: to }],
+      { duration: w.ms },
+    );
+  }
+}
+
+/**
+ * On web the row and the slides are moved by the browser: plain views, without Animated's
+ * bookkeeping (whose refs are made anew at each render).
+ */
+const RowBox = web ? View : Animated.View;
+const SlideBox = RowBox;
+
 /** Re-renders only when its own props change: a turn leaves the other slides alone. */
 const Slide = memo(function Slide({
   annonce,
   width,
   left,
   current,
+  delay = 0,
   testID,
 }: {
   annonce: AnnonceModel;
@@ -450,9 +631,13 @@ const Slide = memo(function Slide({
   /** Its place in the row. */
   left: number;
   current: boolean;
+  /** Web: the scale's change waits this long. */
+  delay?: number;
   testID: string;
 }) {
   const [scale] = useState(() => new Animated.Value(current ? 1 : 0.94));
+  const box = useRef<View>(null);
+  useWebChange(box, { transform: `scale(${current ? 1 : 0.94})` }, delay, CSS_EASING.get(easeOut)!);
   useEffect(() => {
     if (web) return;
     Animated.timing(scale, {
@@ -464,20 +649,18 @@ const Slide = memo(function Slide({
   }, [current, scale]);
 
   return (
-    <Animated.View
+    <SlideBox
+      ref={box}
       style={[
         styles.slideBox,
         { left, width },
         web
-          ? [
-              { transform: [{ scale: current ? 1 : 0.94 }] },
-              transition('transform', 300, CSS_EASING.get(easeOut)!),
-            ]
+          ? [{ transform: [{ scale: current ? 1 : 0.94 }] }, WEB_LAYER]
           : { transform: [{ scale }] },
       ]}
     >
       <SlideBody annonce={annonce} testID={testID} />
-    </Animated.View>
+    </SlideBox>
   );
 });
 
@@ -561,51 +744,77 @@ const DOT_EASING = 'ease-in-out';
  * a middle that stretches, and its colour at 20 % is the full colour at 20 % opacity. Same
  * look as the native dots: 8 high, 24 or 8 wide, 4 apart on each side.
  */
-function WebDots({ count, active }: { count: number; active: number }) {
-  const primary = kColorScheme().primary;
-  const fill = { backgroundColor: primary };
+function WebDots({ count, active, delay }: { count: number; active: number; delay: number }) {
   return (
     <View style={styles.dots}>
       <View style={{ width: count * DOT_SLOT + DOT_SLOT, height: 8 }}>
-        {Array.from({ length: count }, (_, i) => {
-          const on = i === active;
-          const x = 4 + i * DOT_SLOT + (i > active ? DOT_SLOT : 0);
-          const stretch = on ? 1 : 0;
-          return (
-            <View
-              key={i}
-              testID={`carousel-dot-${i}`}
-              accessibilityState={{ selected: on }}
-              style={[
-                styles.webDot,
-                { opacity: on ? 1 : 0.2, transform: [{ translateX: x }] },
-                transition('transform, opacity', 300, DOT_EASING),
-              ]}
-            >
-              <View style={[styles.dotEnd, fill]} />
-              <View
-                style={[
-                  styles.dotMiddle,
-                  fill,
-                  { transform: [{ translateX: 8 * stretch - 8 }, { scaleX: stretch }] },
-                  transition('transform', 300, DOT_EASING),
-                ]}
-              />
-              <View
-                style={[
-                  styles.dotEnd,
-                  fill,
-                  { transform: [{ translateX: 16 * stretch }] },
-                  transition('transform', 300, DOT_EASING),
-                ]}
-              />
-            </View>
-          );
-        })}
+        {Array.from({ length: count }, (_, i) => (
+          <WebDot
+            key={i}
+            index={i}
+            on={i === active}
+            x={4 + i * DOT_SLOT + (i > active ? DOT_SLOT : 0)}
+            delay={delay}
+          />
+        ))}
       </View>
     </View>
   );
 }
+
+/** A page change re-renders only the dots that move or change. */
+const WebDot = memo(function WebDot({
+  index,
+  on,
+  x,
+  delay,
+}: {
+  index: number;
+  on: boolean;
+  x: number;
+  delay: number;
+}) {
+  const fill = { backgroundColor: kColorScheme().primary };
+  const stretch = on ? 1 : 0;
+  const dot = useRef<View>(null);
+  const middle = useRef<View>(null);
+  const end = useRef<View>(null);
+  useWebChange(
+    dot,
+    { opacity: String(on ? 1 : 0.2), transform: `translateX(${x}px)` },
+    delay,
+    DOT_EASING,
+  );
+  useWebChange(
+    middle,
+    { transform: `translateX(${8 * stretch - 8}px) scaleX(${stretch})` },
+    delay,
+    DOT_EASING,
+  );
+  useWebChange(end, { transform: `translateX(${16 * stretch}px)` }, delay, DOT_EASING);
+  return (
+    <View
+      ref={dot}
+      testID={`carousel-dot-${index}`}
+      accessibilityState={{ selected: on }}
+      style={[styles.webDot, { opacity: on ? 1 : 0.2, transform: [{ translateX: x }] }]}
+    >
+      <View style={[styles.dotEnd, fill]} />
+      <View
+        ref={middle}
+        style={[
+          styles.dotMiddle,
+          fill,
+          { transform: [{ translateX: 8 * stretch - 8 }, { scaleX: stretch }] },
+        ]}
+      />
+      <View
+        ref={end}
+        style={[styles.dotEnd, fill, { transform: [{ translateX: 16 * stretch }] }]}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   shimmer: { marginHorizontal: 16 },
