@@ -69,9 +69,9 @@ const easeInOut = Easing.inOut(Easing.cubic);
 const easeOut = Easing.out(Easing.cubic);
 const now = () => Date.now();
 /**
- * On web the browser runs the motions (the row's CSS transition, the scales' and dots' animations),
- * off the main thread; JS-driven frames there would restyle and repaint the slides at each frame.
- * The same curves as CSS.
+ * On web the browser runs the motions (the row's, the scales' and the dots' animations) off the
+ * main thread; JS-driven frames there would restyle and repaint the slides at each frame. The
+ * same curves as CSS.
  */
 const CSS_EASING = new Map<(t: number) => number, string>([
   [easeInOut, 'cubic-bezier(0.65, 0, 0.35, 1)'],
@@ -182,9 +182,9 @@ export function AnnouncementCarousel() {
     /** The page change half-way through a turn. */
     midTurn: undefined as ReturnType<typeof setTimeout> | undefined,
     /**
-     * Web: the row's element, whose transform is written to it directly so that a turn's start
-     * costs no render. Where the origin moves, the writes wait for the render that moves the
-     * slides, so that both change in the same frame.
+     * Web: the row's element, whose transform and motion are written to it directly, outside
+     * React's styles. Where the origin moves, and at a turn's start, the writes wait for the
+     * render that moves the slides or changes the page, so that both change in the same frame.
      */
     row: null as HTMLElement | null,
     lastRow: null as HTMLElement | null,
@@ -322,8 +322,8 @@ export function AnnouncementCarousel() {
 
     /**
      * Web: one render at the turn's start, in the frame where the row starts moving; the scales
-     * and dots wait half the turn in their transitions' delay, so that the page change shows
-     * half-way and every transition ends with the row. The slides stay those around the page
+     * and dots hold still for half the turn inside their animations, so that the page change
+     * shows half-way and every animation ends with the row. The slides stay those around the page
      * left, which also holds its neighbours, unless the target's far neighbour is missing there
      * (three announcements): then the slides move half-way, out of sight.
      */
