@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -80,51 +80,56 @@ const CSS_EASING = new Map<(t: number) => number, string>([
 /** The scales' and dots' change. */
 const CHANGE_MS = 300;
 
+/** What each element drawn by `webMotion` shows, and its animation under way. */
+const webMotions = new WeakMap<
+  HTMLElement,
+  { values: Record<string, string>; key: string; animation?: Animation; endsAt: number }
+>();
+
 /**
- * Web: animates an element from the values of its last render to those of this one, by the
- * browser's own animation engine; the change waits `delay` ms first, inside the same animation,
- * so that a turn's changes start and end with the row (a delay of its own would wake the main
- * thread half-way). The element's style already holds the new values, so the end leaves nothing
- * to do. An animation still running is taken over from where it has got to.
+ * Web: brings an element's style to `values`; a change from what it showed runs as one of the
+ * browser's own animations, held back `delay` ms inside it, so that a turn's changes start and
+ * end with the row (a delay of its own would wake the main thread half-way). The element's style
+ * holds the new values at once, so the end leaves nothing to do. An animation still running is
+ * taken over from where it has got to, the one time the page is read.
  */
-function useWebChange(
-  ref: { current: unknown },
+function webMotion(
+  element: HTMLElement,
   values: Record<string, string>,
   delay: number,
   easing: string,
-) {
-  const last = useRef<{ values: Record<string, string>; key: string } | null>(null);
-  // The animation under way and when it ends: asking the element would make it restyle at once.
-  const running = useRef<{ animation: Animation; endsAt: number } | null>(null);
+): void {
   const key = JSON.stringify(values);
-  useLayoutEffect(() => {
-    const from = last.current;
-    last.current = { values, key };
-    const element = ref.current as HTMLElement | null;
-    if (!web || element === null || typeof element.animate !== 'function') return;
-    if (from === null || from.key === key) return;
-    let start = from.values;
-    const under = running.current;
-    if (under !== null && performance.now() < under.endsAt) {
-      const style = getComputedStyle(element);
-      start = Object.fromEntries(Object.keys(values).map((k) => [k, style.getPropertyValue(k)]));
-      under.animation.cancel();
-    }
-    const total = delay + CHANGE_MS;
-    const animation = element.animate(
-      delay > 0
-        ? [
-            { ...start, offset: 0 },
-            { ...start, offset: delay / total, easing },
-            { ...values, offset: 1 },
-          ]
-        : [{ ...start, easing }, values],
-      { duration: total },
-    );
-    running.current = { animation, endsAt: performance.now() + total };
-    // `values` is `key` read back; `ref` is stable.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, delay, easing]);
+  const was = webMotions.get(element);
+  if (was?.key === key) return;
+  let start = was?.values;
+  if (was?.animation !== undefined && performance.now() < was.endsAt) {
+    const style = getComputedStyle(element);
+    start = Object.fromEntries(Object.keys(values).map((k) => [k, style.getPropertyValue(k)]));
+  }
+  was?.animation?.cancel();
+  for (const [property, value] of Object.entries(values))
+    element.style.setProperty(property, value);
+  const entry: {
+    values: Record<string, string>;
+    key: string;
+    animation?: Animation;
+    endsAt: number;
+  } = { values, key, endsAt: 0 };
+  webMotions.set(element, entry);
+  if (start === undefined || typeof element.animate !== 'function') return;
+  const total = delay + CHANGE_MS;
+  entry.animation = element.animate(
+    delay > 0
+      ? [
+          { ...start, offset: 0 },
+          { ...start, offset: delay / total, easing },
+          { ...values, offset: 1 },
+        ]
+      : [{ ...start, easing }, values],
+    { duration: total },
+  );
+  entry.endsAt = performance.now() + total;
 }
 
 /**
@@ -191,6 +196,16 @@ export function AnnouncementCarousel() {
     rowWidth: 0,
     rowWrites: undefined as WebRowWrite[] | undefined,
     rowMotion: { animation: undefined as Animation | undefined },
+    /** Web: what the slides and dots show (React's `shown` only decides which slides exist). */
+    drawn: {
+      page: VIRTUAL_START,
+      origin: VIRTUAL_START,
+      around: VIRTUAL_START,
+      delay: 0,
+    } as Shown,
+    /** Web: the slides' boxes by their key, and the dots by index. */
+    slides: new Map<number, HTMLElement>(),
+    dots: new Map<number, HTMLElement>(),
   });
   // Before the other effects of this render read them.
   useLayoutEffect(() => {
@@ -216,7 +231,55 @@ export function AnnouncementCarousel() {
   const controller = useMemo(() => {
     const l = live.current;
 
-    const draw = (next: Shown) =>
+    /**
+     * Web: the slides' places and scales and the dots, as `l.drawn` says, written to their
+     * elements; only what changed is written.
+     */
+    const webDraw = () => {
+      const d = l.drawn;
+      const n = l.n;
+      if (!web || n < 2) return;
+      const active = mod(d.page, n);
+      for (const p of windowPages(d.around, n)) {
+        const box = l.slides.get(keepsSlides(n) ? mod(p, n) : p);
+        if (box === undefined) continue;
+        const left = `${(p - d.origin) * l.pageWidth}px`;
+        if (box.style.left !== left) box.style.left = left;
+        const scale = `scale(${mod(p, n) === active ? 1 : 0.94})`;
+        webMotion(box, { transform: scale }, d.delay, CSS_EASING.get(easeOut)!);
+      }
+      for (const [i, dot] of l.dots) {
+        const on = i === active;
+        const stretch = on ? 1 : 0;
+        const x = 4 + i * DOT_SLOT + (i > active ? DOT_SLOT : 0);
+        dot.setAttribute('aria-selected', String(on));
+        webMotion(
+          dot,
+          { opacity: String(on ? 1 : 0.2), transform: `translateX(${x}px)` },
+          d.delay,
+          DOT_EASING,
+        );
+        const [, middle, end] = Array.from(dot.children) as HTMLElement[];
+        if (middle === undefined || end === undefined) continue;
+        const squeeze = `translateX(${8 * stretch - 8}px) scaleX(${stretch})`;
+        webMotion(middle, { transform: squeeze }, d.delay, DOT_EASING);
+        webMotion(end, { transform: `translateX(${16 * stretch}px)` }, d.delay, DOT_EASING);
+      }
+    };
+
+    /**
+     * What the carousel shows. On web, where each announcement keeps its slide, a page change
+     * needs no render: it is written to the elements, in the same task as the row's move.
+     */
+    const draw = (next: Shown) => {
+      l.drawn = next;
+      if (web && keepsSlides(l.n) && l.row !== null) {
+        const writes = l.rowWrites;
+        l.rowWrites = undefined;
+        for (const w of writes ?? []) writeRow(l.row, w, l.pageWidth, l.rowMotion);
+        webDraw();
+        return;
+      }
       setShown((s) =>
         s.page === next.page &&
         s.origin === next.origin &&
@@ -225,6 +288,15 @@ export function AnnouncementCarousel() {
           ? s
           : next,
       );
+    };
+
+    /** Web: the element of a slide (by its key) or of a dot (by its index), or its going. */
+    const keep = (into: Map<number, HTMLElement>, key: number, node: unknown) => {
+      if (node === null) into.delete(key);
+      else into.set(key, node as HTMLElement);
+    };
+    const slideRef = (key: number, node: unknown) => keep(l.slides, key, node);
+    const dotRef = (index: number, node: unknown) => keep(l.dots, index, node);
 
     // A page change: the swipe, jump or turn reached page p.
     const showPage = (p: number) => {
@@ -447,6 +519,9 @@ export function AnnouncementCarousel() {
 
     return {
       rowRef,
+      slideRef,
+      dotRef,
+      webDraw,
       panHandlers: drag.panHandlers,
       onCover,
       jumpToPage,
@@ -459,6 +534,8 @@ export function AnnouncementCarousel() {
   }, [position]);
 
   usePageCover(controller.onCover);
+  // Web: after every render, the slides and dots show what was last drawn.
+  useLayoutEffect(() => controller.webDraw());
 
   // A new number of announcements: back to the middle of the endless view.
   useEffect(() => {
@@ -539,7 +616,8 @@ export function AnnouncementCarousel() {
                   width={pageWidth}
                   left={(p - shown.origin) * pageWidth}
                   current={index === currentIndex}
-                  delay={shown.delay}
+                  slot={keyedByAnnouncement ? index : p}
+                  register={web ? controller.slideRef : undefined}
                   testID={`carousel-slide-${index}`}
                 />
               );
@@ -547,7 +625,7 @@ export function AnnouncementCarousel() {
           </RowBox>
         </View>
         {web ? (
-          <WebDots count={n} active={currentIndex} delay={shown.delay} />
+          <WebDots count={n} dotRef={controller.dotRef} />
         ) : (
           <View style={styles.dots}>
             {list.map((a, i) => (
@@ -623,7 +701,8 @@ const Slide = memo(function Slide({
   width,
   left,
   current,
-  delay = 0,
+  slot,
+  register,
   testID,
 }: {
   annonce: AnnonceModel;
@@ -631,13 +710,18 @@ const Slide = memo(function Slide({
   /** Its place in the row. */
   left: number;
   current: boolean;
-  /** Web: the scale's change waits this long. */
-  delay?: number;
+  /** Web: its key, under which `register` keeps its box, whose place and scale are written. */
+  slot?: number;
+  register?: (slot: number, node: unknown) => void;
   testID: string;
 }) {
   const [scale] = useState(() => new Animated.Value(current ? 1 : 0.94));
-  const box = useRef<View>(null);
-  useWebChange(box, { transform: `scale(${current ? 1 : 0.94})` }, delay, CSS_EASING.get(easeOut)!);
+  const boxRef = useCallback(
+    (node: unknown) => {
+      if (slot !== undefined) register?.(slot, node);
+    },
+    [slot, register],
+  );
   useEffect(() => {
     if (web) return;
     Animated.timing(scale, {
@@ -650,14 +734,8 @@ const Slide = memo(function Slide({
 
   return (
     <SlideBox
-      ref={box}
-      style={[
-        styles.slideBox,
-        { left, width },
-        web
-          ? [{ transform: [{ scale: current ? 1 : 0.94 }] }, WEB_LAYER]
-          : { transform: [{ scale }] },
-      ]}
+      ref={boxRef}
+      style={[styles.slideBox, { left, width }, web ? WEB_LAYER : { transform: [{ scale }] }]}
     >
       <SlideBody annonce={annonce} testID={testID} />
     </SlideBox>
@@ -744,74 +822,39 @@ const DOT_EASING = 'ease-in-out';
  * a middle that stretches, and its colour at 20 % is the full colour at 20 % opacity. Same
  * look as the native dots: 8 high, 24 or 8 wide, 4 apart on each side.
  */
-function WebDots({ count, active, delay }: { count: number; active: number; delay: number }) {
+function WebDots({
+  count,
+  dotRef,
+}: {
+  count: number;
+  dotRef: (index: number, node: unknown) => void;
+}) {
   return (
     <View style={styles.dots}>
       <View style={{ width: count * DOT_SLOT + DOT_SLOT, height: 8 }}>
         {Array.from({ length: count }, (_, i) => (
-          <WebDot
-            key={i}
-            index={i}
-            on={i === active}
-            x={4 + i * DOT_SLOT + (i > active ? DOT_SLOT : 0)}
-            delay={delay}
-          />
+          <WebDot key={i} index={i} dotRef={dotRef} />
         ))}
       </View>
     </View>
   );
 }
 
-/** A page change re-renders only the dots that move or change. */
+/** Drawn once: the carousel writes which dot is on, and moves them. */
 const WebDot = memo(function WebDot({
   index,
-  on,
-  x,
-  delay,
+  dotRef,
 }: {
   index: number;
-  on: boolean;
-  x: number;
-  delay: number;
+  dotRef: (index: number, node: unknown) => void;
 }) {
   const fill = { backgroundColor: kColorScheme().primary };
-  const stretch = on ? 1 : 0;
-  const dot = useRef<View>(null);
-  const middle = useRef<View>(null);
-  const end = useRef<View>(null);
-  useWebChange(
-    dot,
-    { opacity: String(on ? 1 : 0.2), transform: `translateX(${x}px)` },
-    delay,
-    DOT_EASING,
-  );
-  useWebChange(
-    middle,
-    { transform: `translateX(${8 * stretch - 8}px) scaleX(${stretch})` },
-    delay,
-    DOT_EASING,
-  );
-  useWebChange(end, { transform: `translateX(${16 * stretch}px)` }, delay, DOT_EASING);
+  const ref = useCallback((node: unknown) => dotRef(index, node), [index, dotRef]);
   return (
-    <View
-      ref={dot}
-      testID={`carousel-dot-${index}`}
-      accessibilityState={{ selected: on }}
-      style={[styles.webDot, { opacity: on ? 1 : 0.2, transform: [{ translateX: x }] }]}
-    >
+    <View ref={ref} testID={`carousel-dot-${index}`} style={styles.webDot}>
       <View style={[styles.dotEnd, fill]} />
-      <View
-        ref={middle}
-        style={[
-          styles.dotMiddle,
-          fill,
-          { transform: [{ translateX: 8 * stretch - 8 }, { scaleX: stretch }] },
-        ]}
-      />
-      <View
-        ref={end}
-        style={[styles.dotEnd, fill, { transform: [{ translateX: 16 * stretch }] }]}
-      />
+      <View style={[styles.dotMiddle, fill]} />
+      <View style={[styles.dotEnd, fill]} />
     </View>
   );
 });
