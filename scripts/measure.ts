@@ -40,7 +40,8 @@ function writable(dir: string): boolean {
   }
 }
 const RUNS = Number(process.env.MEASURE_RUNS ?? 9);
-const IDLE_WINDOW_MS = 5000;
+// Three carousel turns (one each 5 s): a turn's figure is not one turn's first-time costs.
+const IDLE_WINDOW_MS = 15_000;
 
 interface Subject {
   label: string;
