@@ -135,7 +135,8 @@ function webMotion(
 /**
  * The home tab's endless announcement carousel. The slides sit in a row that a transform moves
  * (the native driver's on the phone): a turn re-renders only the slides whose scale changes and
- * the one that comes into the window, and sends nothing per frame through the list machinery.
+ * the one that comes into the window (on web, with three to seven announcements, nothing: the
+ * page change is written to the elements), and sends nothing per frame through the list machinery.
  */
 export function AnnouncementCarousel() {
   const cubit = useCubit(AnnonceCubit);
@@ -149,7 +150,7 @@ export function AnnouncementCarousel() {
   const pageWidth = viewWidth * VIEWPORT_FRACTION;
   // The page shown (virtual number) and the row's origin: the slide of page p sits at
   // (p - origin) page widths, and the row is moved by -position page widths. The slides drawn
-  // are those around `around`, and the scales and dots change `delay` ms after their render
+  // are those around `around`, and the scales and dots change `delay` ms after they are drawn
   // (web: a turn draws its half-way page change at its start, held back by that delay).
   const [shown, setShown] = useState<Shown>({
     page: VIRTUAL_START,
@@ -188,8 +189,8 @@ export function AnnouncementCarousel() {
     midTurn: undefined as ReturnType<typeof setTimeout> | undefined,
     /**
      * Web: the row's element, whose transform and motion are written to it directly, outside
-     * React's styles. Where the origin moves, and at a turn's start, the writes wait for the
-     * render that moves the slides or changes the page, so that both change in the same frame.
+     * React's styles. Where the origin moves, and at a turn's start, the writes wait until the
+     * slides and dots are drawn, so that both change in the same frame.
      */
     row: null as HTMLElement | null,
     lastRow: null as HTMLElement | null,
@@ -393,8 +394,8 @@ export function AnnouncementCarousel() {
     };
 
     /**
-     * Web: one render at the turn's start, in the frame where the row starts moving; the scales
-     * and dots hold still for half the turn inside their animations, so that the page change
+     * Web: the page change is drawn at the turn's start, in the frame where the row starts moving;
+     * the scales and dots hold still for half the turn inside their animations, so that the page change
      * shows half-way and every animation ends with the row. The slides stay those around the page
      * left, which also holds its neighbours, unless the target's far neighbour is missing there
      * (three announcements): then the slides move half-way, out of sight.
