@@ -193,7 +193,6 @@ export function AnnouncementCarousel() {
      * slides and dots are drawn, so that both change in the same frame.
      */
     row: null as HTMLElement | null,
-    lastRow: null as HTMLElement | null,
     rowWidth: 0,
     rowWrites: undefined as WebRowWrite[] | undefined,
     rowMotion: { animation: undefined as Animation | undefined },
@@ -507,13 +506,11 @@ export function AnnouncementCarousel() {
       if (l.mounted && l.endless) jumpToPage(l.virtualPage);
     };
 
-    // A new row element (the carousel shown again) starts where the row is; the same element
-    // handed again keeps its motion.
+    // A new row element (the carousel shown again) starts where the row is.
     const rowRef = (node: unknown) => {
       const element = node as HTMLElement | null;
       l.row = element;
-      if (element === null || element === l.lastRow) return;
-      l.lastRow = element;
+      if (element === null) return;
       writeRow(element, snapTo(l.target), l.pageWidth, l.rowMotion);
       l.rowWidth = l.pageWidth;
     };
