@@ -45,6 +45,7 @@ function sampleTurn(page: Page, ms: number): Promise<Turn> {
       if (start === undefined && x !== rest) {
         start = now;
         window.__turnStarted = true;
+        window.__turnStartedAt = now;
       }
       if (start !== undefined) out.push({ t: now - start, x, dot: dot() });
       if (start !== undefined && now - start > ${ms}) {
@@ -77,6 +78,20 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
   const after = turn.at(-1)!.dot;
   if (after === before) throw new Error('the bright dot did not move on');
   if (at(turn, 200).dot !== before) throw new Error('the page changed before half-way');
+  // The turn's animations are let go soon after it, not at the end of their held tails (a
+  // second past it), and letting go moves nothing.
+  const letGo = (await page.evaluate(`new Promise((resolve) => {
+    const frame = document.querySelector('[data-testid="carousel-frame"]');
+    const row = document.querySelector('[data-testid="carousel"]').firstElementChild;
+    const check = (now) => {
+      if (frame.getAnimations({ subtree: true }).length === 0) {
+        resolve({ t: now - window.__turnStartedAt, x: new DOMMatrix(getComputedStyle(row).transform).m41 });
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`)) as { t: number; x: number };
+  if (letGo.t > 1300) throw new Error(`the turn's animations ran ${Math.round(letGo.t)} ms`);
+  if (Math.abs(letGo.x - endX) > 0.5) throw new Error(`the row moved from ${endX} to ${letGo.x}`);
   await screenshot('apres-un-tour');
 
   // A finger put down early in a turn: the drag decides, and a short one keeps the page. A

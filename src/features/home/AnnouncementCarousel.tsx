@@ -79,6 +79,66 @@ const CSS_EASING = new Map<(t: number) => number, string>([
 ]);
 /** The scales' and dots' change. */
 const CHANGE_MS = 300;
+/**
+ * Web: the browser wakes the main thread for a few frames before an animation ends. Each one
+ * holds its end this much longer, and a timer lets a turn's animations go together, past their
+ * end: one wake instead.
+ */
+const HOLD_MS = 1000;
+/** Past the end as timed here: the compositor starts an animation a frame or two later. */
+const RELEASE_AFTER_MS = 100;
+
+/** Web: the animations played out but held at their end, let go by one timer. */
+class HeldEnds {
+  private readonly held = new Set<{ animation: Animation; endsAt: number }>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private releaseAt = Infinity;
+
+  /** `frames` as for `element.animate`, over `ms`; the last one is held past them. */
+  animate(element: HTMLElement, frames: Keyframe[], ms: number): Animation {
+    const share = ms / (ms + HOLD_MS);
+    const last = frames.length - 1;
+    const held = frames.map((f, i) => ({ ...f, offset: (f.offset ?? i / last) * share }));
+    const animation = element.animate([...held, { ...frames[last], offset: 1 }], {
+      duration: ms + HOLD_MS,
+    });
+    const endsAt = performance.now() + ms;
+    this.held.add({ animation, endsAt });
+    this.schedule(endsAt + RELEASE_AFTER_MS);
+    return animation;
+  }
+
+  /** Lets every held animation go (the carousel is leaving). */
+  clear(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.releaseAt = Infinity;
+    for (const h of this.held) h.animation.cancel();
+    this.held.clear();
+  }
+
+  private schedule(at: number) {
+    if (at >= this.releaseAt) return;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.releaseAt = at;
+    this.timer = setTimeout(() => this.release(), at - performance.now());
+  }
+
+  private release() {
+    this.timer = undefined;
+    this.releaseAt = Infinity;
+    const now = performance.now();
+    let next = Infinity;
+    for (const h of this.held) {
+      // Each element's style already holds its end: cancelling shows no change.
+      if (h.endsAt <= now) {
+        h.animation.cancel();
+        this.held.delete(h);
+      } else next = Math.min(next, h.endsAt);
+    }
+    if (next < Infinity) this.schedule(next + RELEASE_AFTER_MS);
+  }
+}
 
 /** What each element drawn by `webMotion` shows, and its animation under way. */
 const webMotions = new WeakMap<
@@ -96,8 +156,8 @@ const webMotions = new WeakMap<
 function webMotion(
   element: HTMLElement,
   values: Record<string, string>,
-  delay: number,
-  easing: string,
+  { delay, easing }: { delay: number; easing: string },
+  ends: HeldEnds,
 ): void {
   const key = JSON.stringify(values);
   const was = webMotions.get(element);
@@ -119,7 +179,8 @@ function webMotion(
   webMotions.set(element, entry);
   if (start === undefined || typeof element.animate !== 'function') return;
   const total = delay + CHANGE_MS;
-  entry.animation = element.animate(
+  entry.animation = ends.animate(
+    element,
     delay > 0
       ? [
           { ...start, offset: 0 },
@@ -127,7 +188,7 @@ function webMotion(
           { ...values, offset: 1 },
         ]
       : [{ ...start, easing }, values],
-    { duration: total },
+    total,
   );
   entry.endsAt = performance.now() + total;
 }
@@ -195,7 +256,7 @@ export function AnnouncementCarousel() {
     row: null as HTMLElement | null,
     rowWidth: 0,
     rowWrites: undefined as WebRowWrite[] | undefined,
-    rowMotion: { animation: undefined as Animation | undefined },
+    motions: { row: undefined as Animation | undefined, ends: new HeldEnds() },
     /** Web: what the slides and dots show (React's `shown` only decides which slides exist). */
     drawn: {
       page: VIRTUAL_START,
@@ -220,10 +281,10 @@ export function AnnouncementCarousel() {
     // row's target.
     if (!web || l.row === null) return;
     if (writes !== undefined) {
-      for (const w of writes) writeRow(l.row, w, pageWidth, l.rowMotion);
+      for (const w of writes) writeRow(l.row, w, pageWidth, l.motions);
       l.rowWidth = pageWidth;
     } else if (l.rowWidth !== pageWidth) {
-      writeRow(l.row, snapTo(l.target), pageWidth, l.rowMotion);
+      writeRow(l.row, snapTo(l.target), pageWidth, l.motions);
       l.rowWidth = pageWidth;
     }
   });
@@ -240,13 +301,16 @@ export function AnnouncementCarousel() {
       const n = l.n;
       if (!web || n < 2) return;
       const active = mod(d.page, n);
+      const ends = l.motions.ends;
+      const slideEasing = CSS_EASING.get(easeOut)!;
+      const dotTiming = { delay: d.delay, easing: DOT_EASING };
       for (const p of windowPages(d.around, n)) {
         const box = l.slides.get(keepsSlides(n) ? mod(p, n) : p);
         if (box === undefined) continue;
         const left = `${(p - d.origin) * l.pageWidth}px`;
         if (box.style.left !== left) box.style.left = left;
         const scale = `scale(${mod(p, n) === active ? 1 : 0.94})`;
-        webMotion(box, { transform: scale }, d.delay, CSS_EASING.get(easeOut)!);
+        webMotion(box, { transform: scale }, { delay: d.delay, easing: slideEasing }, ends);
       }
       for (const [i, dot] of l.dots) {
         const on = i === active;
@@ -256,14 +320,14 @@ export function AnnouncementCarousel() {
         webMotion(
           dot,
           { opacity: String(on ? 1 : 0.2), transform: `translateX(${x}px)` },
-          d.delay,
-          DOT_EASING,
+          dotTiming,
+          ends,
         );
         const [, middle, end] = Array.from(dot.children) as HTMLElement[];
         if (middle === undefined || end === undefined) continue;
         const squeeze = `translateX(${8 * stretch - 8}px) scaleX(${stretch})`;
-        webMotion(middle, { transform: squeeze }, d.delay, DOT_EASING);
-        webMotion(end, { transform: `translateX(${16 * stretch}px)` }, d.delay, DOT_EASING);
+        webMotion(middle, { transform: squeeze }, dotTiming, ends);
+        webMotion(end, { transform: `translateX(${16 * stretch}px)` }, dotTiming, ends);
       }
     };
 
@@ -276,7 +340,7 @@ export function AnnouncementCarousel() {
       if (web && keepsSlides(l.n) && l.row !== null) {
         const writes = l.rowWrites;
         l.rowWrites = undefined;
-        for (const w of writes ?? []) writeRow(l.row, w, l.pageWidth, l.rowMotion);
+        for (const w of writes ?? []) writeRow(l.row, w, l.pageWidth, l.motions);
         webDraw();
         return;
       }
@@ -306,7 +370,7 @@ export function AnnouncementCarousel() {
 
     const webRow = (w: WebRowWrite) => {
       if (l.rowWrites !== undefined) l.rowWrites.push(w);
-      else if (l.row !== null) writeRow(l.row, w, l.pageWidth, l.rowMotion);
+      else if (l.row !== null) writeRow(l.row, w, l.pageWidth, l.motions);
     };
 
     /** Moves the row to `to` (pages from the origin) in `ms`. */
@@ -511,7 +575,7 @@ export function AnnouncementCarousel() {
       const element = node as HTMLElement | null;
       l.row = element;
       if (element === null) return;
-      writeRow(element, snapTo(l.target), l.pageWidth, l.rowMotion);
+      writeRow(element, snapTo(l.target), l.pageWidth, l.motions);
       l.rowWidth = l.pageWidth;
     };
 
@@ -558,6 +622,7 @@ export function AnnouncementCarousel() {
       controller.stopAutoPlay();
       controller.cancelRestarts();
       controller.cancelTurn();
+      l.motions.ends.clear();
     };
   }, [controller]);
 
@@ -672,16 +737,17 @@ function writeRow(
   row: HTMLElement,
   w: WebRowWrite,
   pageWidth: number,
-  motion: { animation: Animation | undefined },
+  motions: { row: Animation | undefined; ends: HeldEnds },
 ) {
-  motion.animation?.cancel();
-  motion.animation = undefined;
+  motions.row?.cancel();
+  motions.row = undefined;
   const to = `translateX(${-w.at * pageWidth}px)`;
   row.style.transform = to;
   if (w.ms > 0 && typeof row.animate === 'function') {
-    motion.animation = row.animate(
+    motions.row = motions.ends.animate(
+      row,
       [{ transform: `translateX(${-w.from * pageWidth}px)`, easing: w.easing }, { transform: to }],
-      { duration: w.ms },
+      w.ms,
     );
   }
 }
