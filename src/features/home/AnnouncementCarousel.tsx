@@ -85,12 +85,12 @@ const CHANGE_MS = 300;
  * end: one wake instead.
  */
 const HOLD_MS = 1000;
-/** Past the end as timed here: the compositor starts an animation a frame or two later. */
-const RELEASE_AFTER_MS = 100;
+/** A held animation is let go about a frame past its end, as its own clock tells. */
+const RELEASE_AFTER_MS = 20;
 
 /** Web: the animations played out but held at their end, let go by one timer. */
 class HeldEnds {
-  private readonly held = new Set<{ animation: Animation; endsAt: number }>();
+  private readonly held = new Set<{ animation: Animation; ms: number }>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private releaseAt = Infinity;
 
@@ -102,9 +102,8 @@ class HeldEnds {
     const animation = element.animate([...held, { ...frames[last], offset: 1 }], {
       duration: ms + HOLD_MS,
     });
-    const endsAt = performance.now() + ms;
-    this.held.add({ animation, endsAt });
-    this.schedule(endsAt + RELEASE_AFTER_MS);
+    this.held.add({ animation, ms });
+    this.schedule(ms + RELEASE_AFTER_MS);
     return animation;
   }
 
@@ -117,24 +116,28 @@ class HeldEnds {
     this.held.clear();
   }
 
-  private schedule(at: number) {
+  private schedule(inMs: number) {
+    const at = performance.now() + inMs;
     if (at >= this.releaseAt) return;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.releaseAt = at;
-    this.timer = setTimeout(() => this.release(), at - performance.now());
+    this.timer = setTimeout(() => this.release(), inMs);
   }
 
   private release() {
     this.timer = undefined;
     this.releaseAt = Infinity;
-    const now = performance.now();
     let next = Infinity;
     for (const h of this.held) {
-      // Each element's style already holds its end: cancelling shows no change.
-      if (h.endsAt <= now) {
+      // Its clock starts when the compositor takes it, a frame or more after it was asked for;
+      // one replaced since (idle) is done.
+      const t = h.animation.currentTime;
+      const played = h.animation.playState === 'idle' ? Infinity : typeof t === 'number' ? t : 0;
+      if (played >= h.ms) {
+        // The element's style already holds the end: letting go shows no change.
         h.animation.cancel();
         this.held.delete(h);
-      } else next = Math.min(next, h.endsAt);
+      } else next = Math.min(next, h.ms - played);
     }
     if (next < Infinity) this.schedule(next + RELEASE_AFTER_MS);
   }
