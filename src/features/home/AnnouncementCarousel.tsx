@@ -146,15 +146,15 @@ class HeldEnds {
 /** What each element drawn by `webMotion` shows, and its animation under way. */
 const webMotions = new WeakMap<
   HTMLElement,
-  { values: Record<string, string>; key: string; animation?: Animation; endsAt: number }
+  { values: Record<string, string>; key: string; animation?: Animation }
 >();
 
 /**
  * Web: brings an element's style to `values`; a change from what it showed runs as one of the
  * browser's own animations, held back `delay` ms inside it, so that a turn's changes start and
  * end with the row (a delay of its own would wake the main thread half-way). The element's style
- * holds the new values at once, so the end leaves nothing to do. An animation still running is
- * taken over from where it has got to, the one time the page is read.
+ * holds the new values at once, so the end leaves nothing to do. An animation not yet let go is
+ * taken over from where it has got to (its held end, past it), the one time the page is read.
  */
 function webMotion(
   element: HTMLElement,
@@ -166,19 +166,17 @@ function webMotion(
   const was = webMotions.get(element);
   if (was?.key === key) return;
   let start = was?.values;
-  if (was?.animation !== undefined && performance.now() < was.endsAt) {
+  if (was?.animation?.playState === 'running') {
     const style = getComputedStyle(element);
     start = Object.fromEntries(Object.keys(values).map((k) => [k, style.getPropertyValue(k)]));
   }
   was?.animation?.cancel();
   for (const [property, value] of Object.entries(values))
     element.style.setProperty(property, value);
-  const entry: {
-    values: Record<string, string>;
-    key: string;
-    animation?: Animation;
-    endsAt: number;
-  } = { values, key, endsAt: 0 };
+  const entry: { values: Record<string, string>; key: string; animation?: Animation } = {
+    values,
+    key,
+  };
   webMotions.set(element, entry);
   if (start === undefined || typeof element.animate !== 'function') return;
   const total = delay + CHANGE_MS;
@@ -193,7 +191,6 @@ function webMotion(
       : [{ ...start, easing }, values],
     total,
   );
-  entry.endsAt = performance.now() + total;
 }
 
 /**
