@@ -7,7 +7,7 @@ import { projectRoot } from './expoExport';
 
 // Proves that the native configuration applies: `expo prebuild` in a throwaway copy of the
 // checkout, then the generated Android project read back. Needs no Android SDK.
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const TEMPLATE = 'expo-template-bare-minimum@57.0.28';
 const FONTS = ['Poppins_400Regular', 'Poppins_500Medium', 'Poppins_600SemiBold', 'Poppins_700Bold'];
 const PERMISSIONS = [
   'ACCESS_COARSE_LOCATION',
