@@ -10,6 +10,8 @@ export interface JourneyContext {
   backend: FakeBackend;
   /** Saves a full-page screenshot as e2e/artifacts/<journey>/<name>.png. */
   screenshot(name: string): Promise<void>;
+  /** Console errors that the journey itself brings about (a download it blocks): not failures. */
+  allowConsoleErrors(pattern: RegExp): void;
 }
 
 /** What each file of e2e/journeys/ exports. */

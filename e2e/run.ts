@@ -90,8 +90,13 @@ async function main(): Promise<number> {
       context.setDefaultTimeout(10_000);
       const page = await context.newPage();
       const browserErrors: string[] = [];
+      const allowedErrors: RegExp[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error' && !isApiErrorAnswer(message, preview.url)) {
+        if (
+          message.type() === 'error' &&
+          !isApiErrorAnswer(message, preview.url) &&
+          !allowedErrors.some((pattern) => pattern.test(message.text()))
+        ) {
           browserErrors.push(`console error: ${message.text()}`);
         }
       });
@@ -111,6 +116,7 @@ async function main(): Promise<number> {
             screenshot: async (name) => {
               await page.screenshot({ path: path.join(dir, `${slug(name)}.png`), fullPage: true });
             },
+            allowConsoleErrors: (pattern) => allowedErrors.push(pattern),
           }),
           JOURNEY_TIMEOUT_MS,
         );

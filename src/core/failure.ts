@@ -19,13 +19,28 @@ export function exception(message: string): AppException {
   return new AppException(message);
 }
 
+/**
+ * No answer came in time: what was asked may have been done all the same, so a request that
+ * creates something looks before it invites a retry.
+ */
+export class TimeoutException extends AppException {}
+
+/** The client gave up waiting for the answer. */
+export function isTimeout(error: unknown): boolean {
+  return isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
+}
+
+/** No answer at all: the network is down or the server out of reach. */
+export const UNREACHABLE_TEXT =
+  'Impossible de joindre le serveur. Vérifiez votre connexion internet.';
+
 /** A transport failure in French: never the client's own dump, which names the request. */
 function transportText(error: AxiosError): string {
-  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
+  if (isTimeout(error)) {
     return 'Le serveur met trop de temps à répondre. Veuillez réessayer.';
   }
   if (error.response) return `Le serveur a répondu par une erreur (${error.response.status}).`;
-  return 'Impossible de joindre le serveur. Vérifiez votre connexion internet.';
+  return UNREACHABLE_TEXT;
 }
 
 /** The text of a failure as the app shows it. */

@@ -8,11 +8,11 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { type ComponentType, isValidElement, Suspense, useLayoutEffect, useState } from 'react';
-import { View } from 'react-native';
+import { type ComponentType, isValidElement, useLayoutEffect, useState } from 'react';
 
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
 import { PAGE_BACKGROUND, PRIMARY } from '../../widgets/theme';
+import { LoadedScreen } from './LoadedScreen';
 import { RouteExtraError } from '../../core/navigation/extras';
 import { PlainErrorPage } from '../../widgets/PlainErrorPage';
 import {
@@ -51,15 +51,10 @@ function RootPage() {
   }
   const Home = routeScreens['/home'];
   return (
-    <Suspense fallback={<BarePage />}>
+    <LoadedScreen>
       <Home initialIndex={0} initialFilter="meet" />
-    </Suspense>
+    </LoadedScreen>
   );
-}
-
-/** What a page loaded on first opening (web) shows until its file arrives. */
-function BarePage() {
-  return <View style={{ flex: 1, backgroundColor: PAGE_BACKGROUND }} />;
 }
 
 /** A page whose extra does not fit it (or no longer exists, after a reload on web). */
@@ -89,9 +84,9 @@ function ChildPage({ route }: NativeStackScreenProps<StackParams, ChildPath>) {
     return <NotFound />;
   }
   return (
-    <Suspense fallback={<BarePage />}>
+    <LoadedScreen>
       <Screen {...props} />
-    </Suspense>
+    </LoadedScreen>
   );
 }
 

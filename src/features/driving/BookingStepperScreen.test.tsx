@@ -14,6 +14,8 @@ import * as placeSearch from '../maps/PlaceSearchDelegate';
 import type { FakeLocation } from '../../platform/location/fake';
 import { platform } from '../../platform/platform';
 import { DrivingActivityHistoryCubit, RequestSessionStatus } from './DrivingActivityHistoryCubit';
+import { DrivingActivityService } from './DrivingActivityService';
+import { activitiesOf } from '../../../fake-backend/routes/drivingActivities';
 
 const backend = fakeBackendPerFile();
 const REQUEST = 'driving-sessions/request';
@@ -108,6 +110,62 @@ describe('BookingStepperScreen', () => {
     expect(router.stack()).toEqual(['/', '/booking_stepper_screen']);
     expect(screen.getByText('Boulevard de la Marina, Cotonou')).toBeTruthy();
     expect(button('Demander')).toBeEnabled();
+  });
+
+  describe('when the answer comes after the client has stopped waiting', () => {
+    const TIMEOUT_TEXT = 'Le serveur met trop de temps à répondre. Veuillez réessayer.';
+    let usual: number | undefined;
+    beforeEach(() => {
+      usual = DrivingActivityService.api.defaults.timeout;
+      DrivingActivityService.api.defaults.timeout = 400;
+      // Without the sessions booked by the tests above.
+      backend().db.store.delete('drivingActivities:1');
+    });
+    afterEach(() => {
+      DrivingActivityService.api.defaults.timeout = usual;
+    });
+    const slotsAt = () =>
+      activitiesOf(backend().db, 1).upcoming.filter(
+        (a) => a.date === DATE_TEXT && a.start === '08:00',
+      );
+
+    it('stored all the same: the upcoming sessions hold it, so it is the success path', async () => {
+      await openForm();
+      await fillForm();
+      const go = jest.spyOn(router, 'go');
+      backend().script({ path: REQUEST, holdAnswer: 1500, times: 1 });
+      await press('Demander');
+      await waitFor(() => expect(go).toHaveBeenCalled(), { timeout: 3000 });
+
+      expect(go).toHaveBeenCalledWith('/ongoing_activities_screen', { initialFilter: 'driving' });
+      expect(snackBars.current()).toMatchObject({
+        message: 'Votre demande de séance a été envoyée avec succès !',
+        backgroundColor: '#10B981',
+      });
+      expect(requestsTo(backend(), REQUEST)).toHaveLength(1);
+      expect(slotsAt()).toHaveLength(1);
+      // The upcoming sessions were read after the request was sent.
+      const paths = backend().requests.map((r) => `${r.path}${r.query}`);
+      expect(paths.indexOf(REQUEST)).toBeLessThan(
+        paths.indexOf('user/driving-activities?filter=upcoming&page=1'),
+      );
+    });
+
+    it('not stored: the time-out text, and the form can be sent again', async () => {
+      await openForm();
+      await fillForm();
+      backend().script({ path: REQUEST, delay: 1500, status: 504, body: {}, times: 1 });
+      await press('Demander');
+      await screen.findByText(TIMEOUT_TEXT, {}, { timeout: 3000 });
+      expect(snackBars.current()).toMatchObject({
+        message: TIMEOUT_TEXT,
+        backgroundColor: '#D32F2F',
+      });
+      expect(requestsTo(backend(), 'user/driving-activities').length).toBeGreaterThan(0);
+      expect(slotsAt()).toHaveLength(0);
+      expect(router.stack()).toEqual(['/', '/booking_stepper_screen']);
+      expect(button('Demander')).toBeEnabled();
+    });
   });
 
   it('opens one map for two quick taps on the meeting point', async () => {

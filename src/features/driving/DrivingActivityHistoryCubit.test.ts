@@ -365,3 +365,59 @@ describe('DrivingActivityHistoryCubit.requestSession and cancelSession', () => {
     }
   });
 });
+
+describe('DrivingActivityHistoryCubit.requestSession after a time-out', () => {
+  const slot = (date: string, start: string, end: string) => ({
+    id: '500',
+    schedule: { date, start_time: start, end_time: end },
+  });
+  const page = (items: unknown[], lastPage: number) => ({
+    upcoming_activities: items,
+    pagination: { last_page: lastPage },
+  });
+  const other = slot('2025-09-02', '09:00', '10:00');
+
+  it.each([
+    [
+      'found on a later page, with seconds',
+      [page([other], 2), page([slot('2025-09-01', '09:00:00', '10:00:00')], 2)],
+      true,
+    ],
+    ['found written day/month/year', [page([slot('1/9/2025', '09:00', '10:00')], 1)], true],
+    ['the same start but another end', [page([slot('2025-09-01', '09:00', '11:00')], 1)], false],
+    ['only another day', [page([other], 1)], false],
+    ['a look that fails', [{ status: 500, body: {} }], false],
+  ])('looks in the upcoming sessions read afresh: %s', async (_, answers, booked) => {
+    const usual = DrivingActivityService.api.defaults.timeout;
+    DrivingActivityService.api.defaults.timeout = 300;
+    backend().script({
+      path: 'driving-sessions/request',
+      delay: 900,
+      status: 504,
+      body: {},
+      times: 1,
+    });
+    for (const answer of answers) {
+      backend().script({
+        path: ACTIVITIES,
+        times: 1,
+        ...('status' in answer ? answer : { body: answer }),
+      });
+    }
+    try {
+      const cubit = registry.get(DrivingActivityHistoryCubit);
+      await cubit.requestSession('6.1', '2.3', 'Cotonou', 'public', '2025-09-01', '09:00');
+      expect(pagesAsked()).toEqual(answers.map((_a, i) => ['upcoming', i + 1]));
+      expect([cubit.state.requestStatus, cubit.state.requestErrorMessage]).toEqual(
+        booked
+          ? [RequestSessionStatus.success, '']
+          : [
+              RequestSessionStatus.error,
+              'Le serveur met trop de temps à répondre. Veuillez réessayer.',
+            ],
+      );
+    } finally {
+      DrivingActivityService.api.defaults.timeout = usual;
+    }
+  });
+});

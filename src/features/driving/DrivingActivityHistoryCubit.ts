@@ -1,8 +1,9 @@
 import { Cubit } from '../../core/Cubit';
-import { errorText, stripException } from '../../core/failure';
+import { errorText, stripException, TimeoutException } from '../../core/failure';
 import { trackRequest } from '../../core/requestStatus';
 import { PagedList } from '../../core/paging';
 import { VariableUtils } from '../../core/VariableUtils';
+import { isBookedAt } from './bookedSlot';
 import type { DrivingActivityModel } from './DrivingActivityModel';
 import type { DrivingActivityRepository } from './DrivingActivityRepository';
 import type { DrivingStatistics } from './DrivingStatistics';
@@ -190,17 +191,38 @@ export class DrivingActivityHistoryCubit extends Cubit<DrivingActivityHistorySta
         loaded: RequestSessionStatus.success,
         failed: RequestSessionStatus.error,
       },
-      operation: () =>
-        this.repository.requestDrivingSession(
-          latitude,
-          longitude,
-          address,
-          placeType,
-          date,
-          startTime,
-        ),
+      operation: async () => {
+        try {
+          await this.repository.requestDrivingSession(
+            latitude,
+            longitude,
+            address,
+            placeType,
+            date,
+            startTime,
+          );
+        } catch (error) {
+          // The server may have stored it before the answer was lost: asking again would book
+          // it twice.
+          if (error instanceof TimeoutException && (await this.isUpcoming(date, startTime))) return;
+          throw error;
+        }
+      },
       messageOf: (error) => stripException(errorText(error)),
     });
+  }
+
+  /** Whether the upcoming sessions, read afresh, hold one on that day at that time. */
+  private async isUpcoming(date: string, startTime: string): Promise<boolean> {
+    try {
+      for (let page = 1; ; page += 1) {
+        const result = await this.repository.getDrivingActivities('upcoming', page);
+        if (result.activities.some((a) => isBookedAt(a, date, startTime))) return true;
+        if (result.lastPage === undefined || page >= result.lastPage) return false;
+      }
+    } catch {
+      return false;
+    }
   }
 
   resetRequestStatus(): void {

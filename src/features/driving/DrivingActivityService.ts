@@ -1,6 +1,12 @@
 import { type AxiosInstance, isAxiosError } from 'axios';
 
-import { AppException, errorText, exception } from '../../core/failure';
+import {
+  AppException,
+  errorText,
+  exception,
+  isTimeout,
+  TimeoutException,
+} from '../../core/failure';
 import { ApiConfig, isSuccess } from '../../core/http/ApiConfig';
 import {
   isJsonMap,
@@ -47,8 +53,8 @@ function reasonError(errors: unknown): string {
 /** A failure of the client itself (no answer in time, no connection). */
 function transportFailure(error: unknown): AppException {
   if (isAxiosError(error)) {
-    const message = refusal(error.response?.data, firstFieldError);
-    return exception(message ?? errorText(error));
+    const message = refusal(error.response?.data, firstFieldError) ?? errorText(error);
+    return isTimeout(error) ? new TimeoutException(message) : exception(message);
   }
   return exception('Erreur de connexion');
 }
