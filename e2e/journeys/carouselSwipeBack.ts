@@ -20,7 +20,8 @@ export async function run({ page, baseUrl, backend, screenshot }: JourneyContext
   await candidateHome(page, 'Awa Houngbédji');
   await byTestId(page, 'carousel-dot-3').waitFor();
   const row = byTestId(page, 'carousel').locator('> *').first();
-  // Swiped just after an autoplay turn, so that none starts under the finger.
+  // Swiped just after an autoplay turn, so that none starts under the finger. The first one
+  // comes 8 s after the slides (3 s to restart, then the 5 s period).
   await page.waitForFunction(
     `(() => {
       const row = document.querySelector('[data-testid="carousel"]').firstElementChild;
@@ -29,7 +30,7 @@ export async function run({ page, baseUrl, backend, screenshot }: JourneyContext
       return x !== window.__restX;
     })()`,
     undefined,
-    { polling: 'raf', timeout: 8000 },
+    { polling: 'raf', timeout: 15_000 },
   );
   await untilStill(page, row);
   const slideLoads = () => backend.requests.filter((r) => r.path === 'slides').length;
