@@ -39,3 +39,53 @@ export async function untilStill(page: Page, what: Locator, timeout = 5000): Pro
     last = box;
   }
 }
+
+/** A swipe's moves: small steps over about 240 ms, as a finger does. */
+const SWIPE_STEPS = 12;
+const SWIPE_STEP_MS = 20;
+
+/**
+ * Swipes one finger from the middle of `from` by (dx, dy) with touch events, as a phone's touch
+ * screen sends them (Playwright's touchscreen only taps). The context needs `hasTouch`.
+ */
+export async function touchSwipe(page: Page, from: Locator, dx: number, dy: number): Promise<void> {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const at = (share: number) => [{ x: x + dx * share, y: y + dy * share }];
+  const touch = await page.context().newCDPSession(page);
+  try {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= SWIPE_STEPS; step += 1) {
+      await new Promise((resolve) => setTimeout(resolve, SWIPE_STEP_MS));
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(step / SWIPE_STEPS),
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await touch.detach();
+  }
+}
+
+/**
+ * Watches the page for the browser's history navigation from now on: counts its `popstate`s and
+ * marks the window, which a reload clears. The returned check fails if either happened.
+ */
+export async function watchHistory(page: Page): Promise<() => Promise<void>> {
+  // Strings, not functions: tsx would wrap them in a helper the page lacks.
+  await page.evaluate(`(() => {
+    window.__pageKept = true;
+    window.__popstates = 0;
+    window.addEventListener('popstate', () => { window.__popstates += 1; });
+  })()`);
+  return async () => {
+    const seen = (await page.evaluate(
+      '({ kept: window.__pageKept === true, popstates: window.__popstates ?? 0 })',
+    )) as { kept: boolean; popstates: number };
+    if (!seen.kept) throw new Error('the page was loaded again');
+    if (seen.popstates > 0) throw new Error(`the browser went back (${seen.popstates} popstate)`);
+  };
+}

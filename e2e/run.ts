@@ -86,6 +86,7 @@ async function main(): Promise<number> {
         deviceScaleFactor: 1,
         locale: 'fr-FR',
         timezoneId: 'Africa/Porto-Novo',
+        hasTouch: true,
       });
       context.setDefaultTimeout(10_000);
       const page = await context.newPage();

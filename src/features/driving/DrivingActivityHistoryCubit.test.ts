@@ -337,14 +337,17 @@ describe('DrivingActivityHistoryCubit.requestSession and cancelSession', () => {
       const first = cubit.state.cancelRequest;
       const newer = cubit.cancelSession('Voyage', '102');
       expect(cubit.state.cancelRequest).toBe(first + 1);
+      expect(cubit.state.cancelling).toEqual(['101', '102']);
       await older;
       expect(cubit.state).toMatchObject({
         cancelStatus: CancelSessionStatus.loading,
         cancelErrorMessage: '',
         cancelRequest: first + 1,
+        cancelling: ['102'],
       });
       await newer;
       expect(cubit.state.cancelStatus).toBe(CancelSessionStatus.success);
+      expect(cubit.state.cancelling).toEqual([]);
       const ids = cubit.state.activitiesList.map((a) => a.id);
       expect(ids.filter((id) => id === '101' || id === '102')).toEqual(kept);
     },

@@ -47,6 +47,8 @@ type Fields = {
   cancelErrorMessage: string;
   /** The cancellation the two fields above report: 0 before any, then 1, 2, ... */
   cancelRequest: number;
+  /** The activities whose cancellation is on its way, whichever the fields above report. */
+  cancelling: readonly string[];
   requestStatus: RequestSessionStatus;
   requestErrorMessage: string;
 };
@@ -62,6 +64,7 @@ export class DrivingActivityHistoryState implements Fields {
   readonly cancelStatus!: CancelSessionStatus;
   readonly cancelErrorMessage!: string;
   readonly cancelRequest!: number;
+  readonly cancelling!: readonly string[];
   readonly requestStatus!: RequestSessionStatus;
   readonly requestErrorMessage!: string;
 
@@ -81,6 +84,7 @@ export class DrivingActivityHistoryState implements Fields {
       cancelStatus: CancelSessionStatus.initial,
       cancelErrorMessage: '',
       cancelRequest: 0,
+      cancelling: [],
       requestStatus: RequestSessionStatus.initial,
       requestErrorMessage: '',
     });
@@ -107,6 +111,7 @@ export class DrivingActivityHistoryState implements Fields {
       this.cancelStatus,
       this.cancelErrorMessage,
       this.cancelRequest,
+      this.cancelling,
       this.requestStatus,
       this.requestErrorMessage,
     ];
@@ -244,23 +249,29 @@ export class DrivingActivityHistoryCubit extends Cubit<DrivingActivityHistorySta
         cancelStatus: CancelSessionStatus.loading,
         cancelErrorMessage: '',
         cancelRequest: request,
+        cancelling: [...this.state.cancelling, sessionId],
       }),
     );
     const latest = () => this.state.cancelRequest === request;
+    const arrived = () => ({ cancelling: withoutOne(this.state.cancelling, sessionId) });
     try {
       await this.repository.cancelSession(reason, sessionId);
       // Kept out of the list on show and of every page still on its way, read before the change.
-      this.pages.remove(
-        (a) => a.id === sessionId,
-        latest() ? { cancelStatus: CancelSessionStatus.success, cancelErrorMessage: '' } : {},
-      );
+      this.pages.remove((a) => a.id === sessionId, {
+        ...arrived(),
+        ...(latest() ? { cancelStatus: CancelSessionStatus.success, cancelErrorMessage: '' } : {}),
+      });
     } catch (error) {
-      if (!latest()) return;
       this.emit(
-        this.state.copyWith({
-          cancelStatus: CancelSessionStatus.error,
-          cancelErrorMessage: stripException(errorText(error)),
-        }),
+        this.state.copyWith(
+          latest()
+            ? {
+                ...arrived(),
+                cancelStatus: CancelSessionStatus.error,
+                cancelErrorMessage: stripException(errorText(error)),
+              }
+            : arrived(),
+        ),
       );
     }
   }
@@ -270,4 +281,9 @@ export class DrivingActivityHistoryCubit extends Cubit<DrivingActivityHistorySta
       this.state.copyWith({ cancelStatus: CancelSessionStatus.initial, cancelErrorMessage: '' }),
     );
   }
+}
+
+function withoutOne(ids: readonly string[], id: string): readonly string[] {
+  const at = ids.indexOf(id);
+  return at < 0 ? ids : [...ids.slice(0, at), ...ids.slice(at + 1)];
 }

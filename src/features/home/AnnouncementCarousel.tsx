@@ -19,6 +19,7 @@ import { fonts, kColorScheme } from '../../widgets/theme';
 import { useCubit, useCubitState } from '../../core/hooks';
 import { LinearGradientBox } from '../../widgets/LinearGradientBox';
 import { ShimmerWidget } from '../../widgets/ShimmerWidget';
+import { sidewaysDrag } from '../../widgets/sidewaysDrag';
 import { imageAsset } from '../../widgets/images/imageAsset';
 import { imageNetwork } from '../../widgets/images/imageNetwork';
 import { withOpacity } from '../../widgets/withOpacity';
@@ -661,7 +662,7 @@ export function AnnouncementCarousel() {
     const keyedByAnnouncement = keepsSlides(n);
     content = (
       <>
-        <View testID="carousel" style={styles.pager} {...controller.panHandlers}>
+        <View testID="carousel" style={[styles.pager, sidewaysDrag]} {...controller.panHandlers}>
           <RowBox
             ref={web ? controller.rowRef : undefined}
             style={[

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useMounted } from '../../core/hooks';
@@ -56,11 +56,15 @@ export function EvaluateCandidateBottomSheet({
   const [note, setNote] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // Two presses in one turn both run before the button redraws disabled.
+  const sending = useRef(false);
   const primary = kColorScheme().primary;
 
   const _canSubmit = SKILLS.every(({ key }) => marks[key] > 0) && overall > 0 && note.trim() !== '';
 
   const _submitEvaluation = async () => {
+    if (sending.current) return;
+    sending.current = true;
     setSubmitting(true);
     setError(null);
     setDismissible(false);
@@ -78,6 +82,7 @@ export function EvaluateCandidateBottomSheet({
       logger.debug(`Evaluation not saved: ${describeError(e)}`);
       if (!mounted()) return;
       setError("Erreur lors de l'évaluation. Veuillez réessayer.");
+      sending.current = false;
       setSubmitting(false);
       setDismissible(true);
     }

@@ -266,6 +266,22 @@ describe('evaluation sheet', () => {
     expect(router.stack()).toEqual(['/']);
   });
 
+  it('sends one evaluation for two presses in one turn', async () => {
+    const result = await openSheet();
+    await rateAll();
+    await rate('rating-overall', 4);
+    await act(async () => fireEvent.changeText(note(), 'Bien.'));
+    // Accepted however often it comes: the session was evaluated by an earlier test.
+    backend().script({ method: 'PATCH', path: /evaluate$/, delay: 300, body: { success: true } });
+    await act(async () => {
+      fireEvent.press(submit());
+      fireEvent.press(submit());
+    });
+    await settle();
+    expect(requestsTo(backend(), 'instructor/sessions/102/evaluate')).toHaveLength(1);
+    expect(result).toEqual({ value: true, settled: true });
+  });
+
   it('cannot be closed while it sends', async () => {
     await openSheet();
     await rateAll();

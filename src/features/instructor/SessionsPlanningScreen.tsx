@@ -19,6 +19,7 @@ import { useCubit, useCubitState, useMounted } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
 import { CustomCircleProgressIndicator } from '../../widgets/CustomCircleProgressIndicator';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
+import { sidewaysDrag } from '../../widgets/sidewaysDrag';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
@@ -185,7 +186,7 @@ export function SessionsPlanningScreen() {
           </View>
           <View
             testID="planning-pages"
-            style={styles.pagesFrame}
+            style={[styles.pagesFrame, sidewaysDrag]}
             onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
             {...swipe.handlers}
           >

@@ -198,6 +198,43 @@ describe('ongoing activities', () => {
     expect(screen.getByTestId('ongoing-driving-102')).toBeTruthy();
   });
 
+  it('offers no second cancellation of a card whose cancellation is on its way', async () => {
+    await openOngoing();
+    const cubit = registry.get(DrivingActivityHistoryCubit);
+    const cancels = jest.spyOn(cubit, 'cancelSession');
+    await openCancelDialog('102');
+    backend().script({ path: 'sessions/102/cancel', delay: 500, body: { success: true } });
+    await act(async () =>
+      fireEvent.changeText(screen.getByLabelText("Raison de l'annulation..."), 'Malade'),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+    // Back while it sends, then the same card's menu.
+    await act(async () => void handleOverlayBack());
+    const card = screen.getByTestId('ongoing-driving-102');
+    await act(async () =>
+      fireEvent.press(within(card).getByRole('button', { name: 'Options de la séance' })),
+    );
+    const entry = screen.getByRole('menuitem', { name: 'Annuler la séance' });
+    expect(entry).toBeDisabled();
+    await act(async () => fireEvent.press(entry));
+    expect(screen.queryByTestId('cancel-dialog')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('menu-barrier')));
+    expect(hasOverlay()).toBe(false);
+
+    await act(async () => cancels.mock.results[0]!.value as Promise<void>);
+    expect(screen.queryByTestId('ongoing-driving-102')).toBeNull();
+    expect(requestsTo(backend(), /\/cancel$/).map((r) => r.path)).toEqual(['sessions/102/cancel']);
+    // Another card's entry stays on.
+    await act(async () =>
+      fireEvent.press(
+        within(screen.getByTestId('ongoing-driving-103')).getByRole('button', {
+          name: 'Options de la séance',
+        }),
+      ),
+    );
+    expect(screen.getByRole('menuitem', { name: 'Annuler la séance' })).toBeEnabled();
+  });
+
   it.each([
     ['accepted', { body: { success: true } }],
     ['refused', { status: 422, body: { message: 'Trop tard pour annuler.' } }],

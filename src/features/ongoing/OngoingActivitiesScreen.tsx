@@ -256,6 +256,7 @@ function DrivingTab() {
       renderItem={(activity) => (
         <DrivingCard
           activity={activity}
+          cancelling={state.cancelling.includes(activity.id)}
           onCancel={() => void showCancelSessionDialog(cubit, activity.id)}
         />
       )}
@@ -266,9 +267,12 @@ function DrivingTab() {
 
 function DrivingCard({
   activity,
+  cancelling,
   onCancel,
 }: {
   activity: DrivingActivityModel;
+  /** Its cancellation is on its way (its dialog was left by back): no second one. */
+  cancelling: boolean;
   onCancel: () => void;
 }) {
   // The menu opens where the button was tapped.
@@ -281,6 +285,7 @@ function DrivingCard({
         label: 'Annuler la séance',
         color: '#E53935',
         icon: <MaterialIcons name="cancel" size={22} color="#E53935" />,
+        disabled: cancelling,
       },
     ]).then((choice) => {
       if (choice === 'cancel') onCancel();

@@ -9,6 +9,8 @@ export interface PopupMenuItem<T> {
   label: string;
   icon?: ReactNode;
   color?: string;
+  /** Shown, but takes no press. */
+  disabled?: boolean;
 }
 
 /** Where the menu's button stands on the screen (`measureInWindow`). */
@@ -50,8 +52,10 @@ function PopupMenu<T>({
             key={item.label}
             accessibilityRole="menuitem"
             accessibilityLabel={item.label}
+            accessibilityState={{ disabled: item.disabled === true }}
+            disabled={item.disabled}
             onPress={() => close(item.value)}
-            style={styles.item}
+            style={[styles.item, item.disabled ? styles.disabled : null]}
           >
             {item.icon}
             <Text style={[styles.label, item.color ? { color: item.color } : null]}>
@@ -85,5 +89,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 16px 0px rgba(0, 0, 0, 0.16)',
   },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, height: 48 },
+  disabled: { opacity: 0.38 },
   label: { fontFamily: fonts.medium, fontSize: 14, color: '#1E293B' },
 });
