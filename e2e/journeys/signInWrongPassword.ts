@@ -21,7 +21,7 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
   await text(page, 'Identifiants incorrects.').waitFor();
   await text(page, 'Bon retour !').waitFor();
   await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLInputElement>('[data-testid="login-email"]')].some(
+    Array.from(document.querySelectorAll<HTMLInputElement>('[data-testid="login-email"]')).some(
       (email) => email.offsetParent !== null && email.value === '',
     ),
   );
