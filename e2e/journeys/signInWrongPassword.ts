@@ -1,4 +1,5 @@
-import { signIn } from '../accountSteps';
+import { DEMO_PASSWORD } from '../../fake-backend/db';
+import { byTestId, candidateHome, signIn } from '../accountSteps';
 import type { JourneyContext } from '../journey';
 import { button, text } from '../screen';
 
@@ -14,11 +15,26 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
   await text(page, 'Le mot de passe est obligatoire.').waitFor();
   await screenshot('champs-obligatoires');
 
+  // The server answers 401: the session handling builds a fresh sign-in page, and the refusal
+  // stays in the bar above it.
   await signIn(page, 'candidat@demo.bj', 'mauvais-mot-de-passe');
   await text(page, 'Identifiants incorrects.').waitFor();
   await text(page, 'Bon retour !').waitFor();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLInputElement>('[data-testid="login-email"]')).some(
+      (email) => email.offsetParent !== null && email.value === '',
+    ),
+  );
+  for (const testId of ['login-email', 'login-password']) {
+    const value = await byTestId(page, testId).inputValue();
+    if (value !== '') throw new Error(`${testId} should be empty on the new page: ${value}`);
+  }
   if ((await text(page, "L'adresse e-mail est obligatoire.").count()) !== 0) {
-    throw new Error('the earlier field errors should be gone after the next failure');
+    throw new Error('the earlier field errors should be gone with the earlier page');
   }
   await screenshot('identifiants-incorrects');
+
+  // The new page signs in as usual.
+  await signIn(page, 'candidat@demo.bj', DEMO_PASSWORD);
+  await candidateHome(page, 'Awa Houngbédji');
 }

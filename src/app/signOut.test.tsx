@@ -19,7 +19,7 @@ import { PartnerCubit } from '../features/partners/PartnerCubit';
 import { PaymentCubit } from '../features/payment/PaymentCubit';
 import { ManageAuthUserDataCubit } from '../features/profile/ManageAuthUserDataCubit';
 import { onSessionEnded } from './MyApp';
-import { waitUntil } from '../../test/waitUntil';
+import { waitForIdle, waitUntil } from '../../test/waitUntil';
 
 const backend = fakeBackendPerFile();
 
@@ -156,5 +156,26 @@ describe('once signed out, nothing but public calls leaves', () => {
     });
     const token = await start('candidat@demo.bj');
     await expectQuietSignOut(async () => {}, token, 'Examen');
+  });
+});
+
+describe('a refused sign-in', () => {
+  it('a wrong password (401 to auth/login) builds a fresh sign-in page, the refusal in the bar', async () => {
+    ApiConfig.setSessionEndedHandler(onSessionEnded);
+    await SharedPreferencesUtils.init();
+    renderWithApp(<AppNavigator />);
+    await until(() => shown('Bon retour !'), 'the sign-in page');
+    fireEvent.changeText(screen.getByTestId('login-email'), 'candidat@demo.bj');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'faux');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Se connecter' })));
+    await until(() => router.stack().length === 2, 'the new sign-in page');
+    expect(router.stack()).toEqual(['/', '/sign_in_up']);
+    await waitForIdle();
+    expect(screen.getByText('Bon retour !')).toBeTruthy();
+    expect(screen.getByTestId('login-email').props.value).toBe('');
+    expect(screen.getByTestId('login-password').props.value).toBe('');
+    expect(screen.getByRole('alert')).toHaveTextContent('Identifiants incorrects.', {
+      exact: false,
+    });
   });
 });

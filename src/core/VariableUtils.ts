@@ -1,7 +1,8 @@
+import { unreadable } from './json';
+
 /** The last-page numbers of the paged lists, as the server last reported them. */
 function parseWhole(text: string): number {
-  if (!/^[+-]?\d+$/.test(text))
-    throw new TypeError('Réponse invalide : numéro de dernière page attendu');
+  if (!/^[+-]?\d+$/.test(text)) throw unreadable('numéro de dernière page');
   return Number.parseInt(text, 10);
 }
 

@@ -1,3 +1,4 @@
+import { UNREADABLE_ANSWER_TEXT } from './json';
 import { hasMorePages, PagingGuard } from './paging';
 import { SearchCubit } from './SearchCubit';
 import { VariableUtils } from './VariableUtils';
@@ -32,7 +33,7 @@ describe('last-page rules', () => {
   });
 
   it.each([undefined, null, 2.5, '2.0', 'abc'])('a setter refuses %p', (value) => {
-    expect(() => VariableUtils.setKitTotalPage(value)).toThrow();
+    expect(() => VariableUtils.setKitTotalPage(value)).toThrow(UNREADABLE_ANSWER_TEXT);
     expect(VariableUtils.kitTotalPage).toBe(1);
   });
 });

@@ -38,16 +38,25 @@ describe('401 handling', () => {
   });
 
   it.each(['auth/login', 'auth/register'])(
-    'a 401 to %s, sent without a token, leaves the session',
+    'a refused sign-in or sign-up (401 to %s) clears the record and ends the session',
     async (path) => {
       await signIn();
       backend().script({ path, status: 401, body: {} });
-      await ApiConfig.api.post(path, {}, { publicCall: true });
+      await ApiConfig.api.post(path, {}, { publicCall: true, startsSession: true });
       await flush();
-      expect(SharedPreferencesUtils.getToken()).toBe('stored-token');
-      expect(sessionEnded).not.toHaveBeenCalled();
+      expect(SharedPreferencesUtils.getToken()).toBe('');
+      expect(sessionEnded).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('a 401 to another public call, sent without a token, leaves the session', async () => {
+    await signIn();
+    backend().script({ path: 'countries', status: 401, body: {} });
+    await ApiConfig.api.get('countries', { publicCall: true });
+    await flush();
+    expect(SharedPreferencesUtils.getToken()).toBe('stored-token');
+    expect(sessionEnded).not.toHaveBeenCalled();
+  });
 
   it('a 401 to a request whose bare "Bearer " header carried no token leaves the session', async () => {
     await signIn('');

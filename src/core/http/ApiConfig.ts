@@ -17,6 +17,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** A public account call: it never carries the bearer header. */
     publicCall?: boolean;
+    /** A sign-in or sign-up: refused with a 401, it ends whatever session is stored. */
+    startsSession?: boolean;
   }
 }
 
@@ -125,9 +127,14 @@ export class ApiConfig {
       const path = req.url ?? '';
       if (ApiConfig._shouldIgnore401(path)) return;
       if (originOf(fullUrl(client, req)) !== backendOrigin()) return;
-      // Only the session whose token the request carried ends: not a late 401 of an older
+      // Any other call ends only the session whose token it carried: not a late 401 of an older
       // session, nor one of a request sent without a token.
-      if (!carriesToken(req.headers?.get?.(AUTH_HEADER), SharedPreferencesUtils.getToken())) return;
+      if (
+        !req.startsSession &&
+        !carriesToken(req.headers?.get?.(AUTH_HEADER), SharedPreferencesUtils.getToken())
+      ) {
+        return;
+      }
       void ApiConfig._handleUnauthorized();
     };
 

@@ -128,7 +128,10 @@ export class AuthService {
   static async login(email: string, password: string, deviceToken?: string): Promise<JsonMap> {
     const body: Record<string, string> = { email, password };
     if (deviceToken !== undefined) body['device_token'] = deviceToken;
-    const response = await AuthService.api.post('auth/login', body, { publicCall: true });
+    const response = await AuthService.api.post('auth/login', body, {
+      publicCall: true,
+      startsSession: true,
+    });
     if (!isSuccess(response.status)) throw exception(fieldErrorText(response, LOGIN_KEYS));
     return withDownloadedAvatar(requireMap(response.data), false);
   }
@@ -157,6 +160,7 @@ export class AuthService {
     );
     const response = await AuthService.api.post('auth/register', form, {
       publicCall: true,
+      startsSession: true,
       headers: MULTIPART,
     });
     if (!isSuccess(response.status)) throw exception(fieldErrorText(response, REGISTER_KEYS));

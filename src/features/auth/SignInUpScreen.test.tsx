@@ -59,7 +59,6 @@ describe('sign-in form', () => {
     await waitFor(() => expectBar('Identifiants incorrects.'));
     expect(screen.queryByText("L'adresse e-mail est obligatoire.")).toBeNull();
     expect(screen.queryByText('Le mot de passe est obligatoire.')).toBeNull();
-    expect(router.stack()).toEqual(['/']);
   });
 
   it('a verified account lands on /home with the session and the settings stored', async () => {

@@ -41,6 +41,30 @@ async function show(ui = <PhoneForm />) {
 }
 
 const phone = () => screen.getByTestId('phone');
+
+/**
+ * Types and pastes as the platform does: the input goes in at the cursor, then the cursor is
+ * the selection the field sets, or else stands after the input.
+ */
+function keyboard() {
+  let cursor: number = phone().props.value.length;
+  const place = (offset: number) => {
+    cursor = offset;
+    fireEvent(phone(), 'selectionChange', {
+      nativeEvent: { selection: { start: offset, end: offset } },
+    });
+  };
+  return {
+    moveTo: place,
+    type(input: string) {
+      const value: string = phone().props.value;
+      fireEvent.changeText(phone(), value.slice(0, cursor) + input + value.slice(cursor));
+      const set = phone().props.selection;
+      // As the browser's setSelectionRange does, an offset that is not a number counts as 0.
+      place(set ? Number(set.start) || 0 : cursor + input.length);
+    },
+  };
+}
 const countryRequests = () => backend().requests.filter((r) => r.path === 'countries').length;
 
 beforeEach(() => {
@@ -78,6 +102,26 @@ describe('PhoneNumberInputWidget', () => {
       await show();
       for (const key of typed) fireEvent.changeText(phone(), `${phone().props.value}${key}`);
       expect(phone().props.value).toBe('0197000001');
+    },
+  );
+
+  it.each([
+    ['an emoji typed after digits', [], ['01', '😀', '97'], '0197'],
+    ['a pasted number after an emoji', [], ['📞 0197', '000001'], '0197000001'],
+    ['an emoji typed in the middle', ['0197', 2], ['😀', '5'], '01597'],
+    ['a flag pasted in the middle', ['0197', 2], ['🇧🇯', '00'], '010097'],
+    ['a flag and digits pasted at the start', ['97', 0], ['🇧🇯 01', '00'], '010097'],
+  ] as const)(
+    '%s: the next digits go in at the cursor',
+    async (_name, [start, at], inputs, kept) => {
+      await show();
+      const keys = keyboard();
+      if (start !== undefined) {
+        keys.type(start);
+        keys.moveTo(at);
+      }
+      for (const input of inputs) keys.type(input);
+      expect(phone().props.value).toBe(kept);
     },
   );
 

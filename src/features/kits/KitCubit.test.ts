@@ -56,10 +56,12 @@ describe('KitModel', () => {
     ['sur devis', 0, false],
     ['', 0, false],
     ['Infinity', 0, false],
+    ['0', 0, false],
+    ['-5000', -5000, false],
     ['0x10', 0, false],
-  ])('price %j reads as %d (readable: %s)', (price, value, readable) => {
+  ])('price %j reads as %d (sellable: %s)', (price, value, sellable) => {
     const kit = KitModel.fromJson({ ...KIT_JSON, price });
-    expect([kit.priceAsDouble, kit.hasReadablePrice]).toEqual([value, readable]);
+    expect([kit.priceAsDouble, kit.hasSellablePrice]).toEqual([value, sellable]);
   });
 });
 

@@ -69,9 +69,13 @@ export class KitModel implements Fields {
     return parsePrice(this.price) ?? 0;
   }
 
-  /** Whether the price text is a finite decimal: a kit without one cannot be bought. */
-  get hasReadablePrice(): boolean {
-    return parsePrice(this.price) !== undefined;
+  /**
+   * Whether the price text is a finite decimal above 0: a kit without one cannot be bought, or a
+   * total of 0 or less would go to the payment.
+   */
+  get hasSellablePrice(): boolean {
+    const price = parsePrice(this.price);
+    return price !== undefined && price > 0;
   }
 
   get props(): readonly unknown[] {

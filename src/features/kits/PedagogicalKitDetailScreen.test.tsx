@@ -151,15 +151,18 @@ describe('kit detail', () => {
     expect(requestsTo(backend(), /^kits\/pay\/status/)).toHaveLength(0);
   });
 
-  it('an unreadable price: no amount, a note, and no purchase', async () => {
-    await openDetail(kit({ price: 'sur devis' }));
-    expect(screen.getAllByText('Prix indisponible').length).toBeGreaterThan(0);
-    expect(screen.queryByText('0 F')).toBeNull();
-    const buy = screen.getByTestId('kit-buy');
-    expect(buy.props.accessibilityState.disabled).toBe(true);
-    await press(buy);
-    await settle();
-    expect(screen.queryByText('Paiement du kit')).toBeNull();
-    expect(payRequests()).toHaveLength(0);
-  });
+  it.each(['sur devis', '0', '-5000'])(
+    'a price %j: no amount, a note, and no purchase',
+    async (price) => {
+      await openDetail(kit({ price }));
+      expect(screen.getAllByText('Prix indisponible').length).toBeGreaterThan(0);
+      expect(screen.queryByText(/\d F$/)).toBeNull();
+      const buy = screen.getByTestId('kit-buy');
+      expect(buy.props.accessibilityState.disabled).toBe(true);
+      await press(buy);
+      await settle();
+      expect(screen.queryByText('Paiement du kit')).toBeNull();
+      expect(payRequests()).toHaveLength(0);
+    },
+  );
 });

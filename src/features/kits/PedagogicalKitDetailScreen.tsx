@@ -135,7 +135,7 @@ export function PedagogicalKitDetailScreen({ kit }: { kit: KitModel }) {
                     <Text
                       style={[
                         styles.price,
-                        { color: kit.hasReadablePrice ? colors.primary : '#9E9E9E' },
+                        { color: kit.hasSellablePrice ? colors.primary : '#9E9E9E' },
                       ]}
                     >
                       {unitPriceText(kit)}
@@ -167,12 +167,12 @@ export function PedagogicalKitDetailScreen({ kit }: { kit: KitModel }) {
                   <MaterialIcons name="shopping-cart" size={26} color={colors.primary} />
                   <Text style={styles.totalLabel}>Total à payer</Text>
                   <Text testID="kit-total" style={[styles.total, { color: colors.primary }]}>
-                    {kit.hasReadablePrice
+                    {kit.hasSellablePrice
                       ? Utils.addDigitSeparators(total)
                       : PRICE_UNAVAILABLE_TEXT}
                   </Text>
                 </View>
-                {kit.hasReadablePrice ? null : (
+                {kit.hasSellablePrice ? null : (
                   <Text style={styles.note}>
                     Le prix de ce kit n&apos;est pas disponible : il ne peut pas être acheté dans
                     l&apos;application pour le moment.
@@ -194,7 +194,7 @@ export function PedagogicalKitDetailScreen({ kit }: { kit: KitModel }) {
               testID="kit-buy"
               text={busy ? 'Traitement...' : 'Acheter maintenant'}
               color={colors.primary}
-              onPressed={busy || !kit.hasReadablePrice ? undefined : showPaymentBottomSheet}
+              onPressed={busy || !kit.hasSellablePrice ? undefined : showPaymentBottomSheet}
             />
           </View>
         </View>

@@ -133,7 +133,7 @@ function KitCard({ kit }: { kit: KitModel }) {
         <Text
           style={[
             styles.price,
-            kit.hasReadablePrice ? { color: primary } : styles.priceUnavailable,
+            kit.hasSellablePrice ? { color: primary } : styles.priceUnavailable,
           ]}
         >
           {unitPriceText(kit)}

@@ -5,7 +5,7 @@ export const PRICE_UNAVAILABLE_TEXT = 'Prix indisponible';
 
 /** The unit price shown: its whole part, grouped by thousands; a note when unreadable. */
 export function unitPriceText(kit: KitModel): string {
-  return kit.hasReadablePrice
+  return kit.hasSellablePrice
     ? Utils.addDigitSeparators(Math.trunc(kit.priceAsDouble))
     : PRICE_UNAVAILABLE_TEXT;
 }

@@ -1,6 +1,7 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, signInDemo } from '../../../test/demoSignIn';
 import { waitForRequests } from '../../../test/waitUntil';
+import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
 import { registry } from '../../core/registry';
 import { VariableUtils } from '../../core/VariableUtils';
 import { OnlineCourseActivityModel } from './OnlineCourseActivityModel';
@@ -50,7 +51,7 @@ describe('OnlineCourseHistoryCubit paging', () => {
     });
     await cubit.getActivities('past');
     expect(cubit.state.status).toBe(OnlineCourseHistoryStatus.error);
-    expect(cubit.state.message).toMatch(/^Exception: Réponse invalide/);
+    expect(cubit.state.message).toBe(`Exception: ${UNREADABLE_ANSWER_TEXT}`);
     expect(cubit.state.activitiesList).toBe(before);
     backend().script({ path: 'user/online-courses', status: 500, body: {}, times: 1 });
     await cubit.getActivities('past');

@@ -1,5 +1,6 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, signInDemo } from '../../../test/demoSignIn';
+import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
 import { logger } from '../../core/logger';
 import { registry } from '../../core/registry';
 import { VariableUtils } from '../../core/VariableUtils';
@@ -140,7 +141,7 @@ describe('PartnerCubit', () => {
     backend().script({ path: 'partners', body: { data: [partner({})] } });
     const cubit = registry.get(PartnerCubit);
     await cubit.allPartners();
-    expect(cubit.state.errorMessage).toBe('Réponse invalide : numéro de dernière page attendu');
+    expect(cubit.state.errorMessage).toBe(UNREADABLE_ANSWER_TEXT);
     await cubit.getFeaturedPartners();
     expect(cubit.state.featuredPartnerList).toEqual([PartnerModel.fromJson(partner({}))]);
   });

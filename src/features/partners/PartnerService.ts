@@ -37,15 +37,10 @@ export class PartnerService {
       throw exception('Échec lors de la récupération des partenaires');
     }
     const body = requireMap(response.data, 'partenaires');
-    let lastPage: number | undefined;
-    if (isFeatured === undefined || isFeatured === null) {
-      try {
-        lastPage = readLastPage(pick(body, 'pagination', 'last_page'));
-      } catch {
-        // The partners list shows this text: it must read as French.
-        throw new TypeError('Réponse invalide : numéro de dernière page attendu');
-      }
-    }
+    const lastPage =
+      isFeatured === undefined || isFeatured === null
+        ? readLastPage(pick(body, 'pagination', 'last_page'))
+        : undefined;
     const items = requireList(body['data'], PartnerModel.fromJson, 'liste de partenaires');
     return { items, lastPage };
   }

@@ -1,11 +1,12 @@
 import { fakeBackendPerFile } from '../../../test/backend';
 import { recordSent, requestsTo, signInDemo } from '../../../test/demoSignIn';
-import { waitUntil } from '../../../test/waitUntil';
+import { waitForRequests, waitUntil } from '../../../test/waitUntil';
 import { startFakeBackend } from '../../../fake-backend/server';
 import { logger } from '../../core/logger';
 import { registry } from '../../core/registry';
 import { CONFIRMATION_TIMEOUT_TEXT, PaymentCubit, PaymentStatus } from './PaymentCubit';
 import { PaymentService } from './PaymentService';
+import { PaymentSubscribeResponseModel } from './PaymentSubscribeResponseModel';
 
 const backend = fakeBackendPerFile();
 const NEW_CANDIDATE = 'nouveau@demo.bj';
@@ -407,6 +408,24 @@ describe('PaymentCubit confirmation loops', () => {
     expect(tries.started()).toBe(1);
     expect(cubit.state.callbackStatus).toBe(PaymentStatus.loading);
   });
+
+  it.each(['payment/status/TXN', 'ftp://pay.example/status/TXN'])(
+    'confirms by the callback when the status URL %j is no absolute http(s) address',
+    async (checkUrl) => {
+      backend().script({ path: 'payment/callback', body: { success: true }, times: 1 });
+      const cubit = registry.get(PaymentCubit);
+      const answer = PaymentSubscribeResponseModel.fromJson({
+        success: true,
+        payment_ids: ['11'],
+        transaction_reference: 'TXN',
+        check_url: checkUrl,
+      });
+      const confirmed = cubit.confirmSubscription(answer);
+      await waitForRequests(backend(), 'payment/callback', 1, { what: 'the callback' });
+      expect(await confirmed).toBe(true);
+      expect(statusPolls()).toHaveLength(0);
+    },
+  );
 
   it('keeps posting the callback while its success is false, until 60 s', async () => {
     backend().script({ path: 'payment/callback', status: 400, body: { success: false } });

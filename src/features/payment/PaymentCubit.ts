@@ -255,15 +255,14 @@ export class PaymentCubit extends Cubit<PaymentState> {
     );
   }
 
-  /** Waits for an accepted payment to be confirmed: by its status URL, else by the callback. */
+  /**
+   * Waits for an accepted payment to be confirmed: by its status URL, else by the callback. A
+   * status URL that is no absolute http(s) address counts as none: it could never be polled.
+   */
   async confirmSubscription(answer: PaymentSubscribeResponseModel): Promise<boolean> {
-    if (answer.checkUrl !== undefined && answer.checkUrl !== '') {
-      return (await this.pollCheckUrl(answer.checkUrl)) !== undefined;
-    }
-    const callback = await this.pollPaymentCallback(
-      answer.paymentIds,
-      answer.transactionReference,
-    );
+    const checkUrl = answer.usableCheckUrl;
+    if (checkUrl !== undefined) return (await this.pollCheckUrl(checkUrl)) !== undefined;
+    const callback = await this.pollPaymentCallback(answer.paymentIds, answer.transactionReference);
     return callback !== undefined;
   }
 

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo } from '../../../test/demoSignIn';
@@ -124,5 +125,18 @@ describe('PersonalInformationScreen', () => {
     });
     expect(hasOverlay()).toBe(false);
     expect(bars()).toHaveLength(0);
+  });
+
+  it('a long name without a space may shrink and wrap; the pencil is beside it, not in it', async () => {
+    const long = 'Houngbédji'.repeat(29);
+    await signInNewAccount(backend(), { firstName: long });
+    await openPage();
+    const pencil = screen.getByRole('button', { name: 'Modifier : Nom complet' });
+    // The page's card: the text that shares its row with the pencil.
+    const name = screen
+      .getAllByText(`${long} Bello`)
+      .find((node) => node.parent?.parent?.findAll((n) => n === pencil).length);
+    expect(StyleSheet.flatten(name!.props.style)).toMatchObject({ flex: 1, minWidth: 0 });
+    expect(within(name!).queryByRole('button')).toBeNull();
   });
 });

@@ -235,7 +235,9 @@ const styles = StyleSheet.create({
     borderColor: '#EEEEEE',
   },
   badge: { padding: 8, borderRadius: 10 },
-  value: { ...textStyles.displayMedium, flex: 1 },
+  // A long word wraps inside the card instead of widening it past the pencil (on web a flex
+  // item is never narrower than its longest word unless told).
+  value: { ...textStyles.displayMedium, flex: 1, minWidth: 0 },
   edit: { padding: 6, borderRadius: 8 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 12 },
   noteText: { ...textStyles.labelSmall, flex: 1, color: 'rgba(0, 0, 0, 0.7)' },

@@ -216,11 +216,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { ...textStyles.displayLarge, fontFamily: fonts.bold, textAlign: 'center' },
+  // Centred texts take their own width on web: a long word must wrap within the page.
+  name: {
+    ...textStyles.displayLarge,
+    fontFamily: fonts.bold,
+    textAlign: 'center',
+    maxWidth: '100%',
+  },
   email: {
     ...textStyles.labelSmall,
     color: 'rgba(0, 0, 0, 0.55)',
     textAlign: 'center',
+    maxWidth: '100%',
     marginTop: 4,
   },
   menu: { alignSelf: 'stretch', marginTop: 28, gap: 12 },

@@ -3,8 +3,10 @@ import type { TextEditingValue, TextInputFormatter } from './TextEditingValue';
 function keepOnly(value: TextEditingValue, keep: (ch: string) => boolean): TextEditingValue {
   let text = '';
   const positions: number[] = [];
+  // The selection counts UTF-16 units: a character of two (an emoji, half a flag) takes two
+  // places, both before what it leaves in the result.
   for (const ch of value.text) {
-    positions.push(text.length);
+    for (let unit = 0; unit < ch.length; unit++) positions.push(text.length);
     if (keep(ch)) text += ch;
   }
   positions.push(text.length);
