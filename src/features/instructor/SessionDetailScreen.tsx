@@ -449,6 +449,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.9)',
     alignItems: 'center',
     justifyContent: 'center',
+    // A zoomed photo stays within the screen (on web it would widen the page).
+    overflow: 'hidden',
   },
   viewerImage: { width: '100%', height: '100%' },
   viewerCentre: { alignItems: 'center' },
