@@ -31,7 +31,7 @@ export function useHeroSource(tag: string) {
 const MEASURE_LIMIT_MS = 250;
 
 /** Where the small copy of `tag` sits, or null when no page shows one. */
-export function measureHeroSource(tag: string): Promise<HeroRect | null> {
+function measureHeroSource(tag: string): Promise<HeroRect | null> {
   const measure = sources.get(tag);
   if (!measure) return Promise.resolve(null);
   return new Promise((resolve) => {
