@@ -7,6 +7,7 @@ import { fr } from 'date-fns/locale/fr';
 import { platform } from '../platform/platform';
 import { bytesToBase64 } from './base64';
 import { exception } from './failure';
+import { clearSnackBars } from './feedback/snackBars';
 import { ScaffoldMessengerStatus, showStatusMessage } from './feedback/statusMessages';
 import { logger } from './logger';
 import { showProgressOverlay } from './navigation/overlays';
@@ -15,8 +16,12 @@ export { ScaffoldMessengerStatus };
 
 /** Shared helpers of the screens. */
 export class Utils {
-  /** Shows the status message bar; a new message replaces the one shown at once. */
+  /**
+   * Shows the status message bar; a new message replaces the one shown at once, and the snack
+   * bars shown or waiting go too.
+   */
   static customScaffoldMessenger(status: ScaffoldMessengerStatus, message: string): void {
+    clearSnackBars();
     showStatusMessage(status, message);
   }
 

@@ -44,9 +44,17 @@ describe('ConfirmDialogWidget', () => {
     const action = deferred();
     const onConfirm = jest.fn(() => action.promise);
     const result = await open({ onConfirm });
+    const cancelLook = () => ({
+      label: StyleSheet.flatten(screen.getByText('Retour').props.style).color,
+      border: StyleSheet.flatten(screen.getByRole('button', { name: 'Retour' }).props.style)
+        .borderColor,
+    });
+    const enabledLook = cancelLook();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
     expect(screen.getByRole('button', { name: 'Confirmer' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Retour' })).toBeDisabled();
+    // Cancel looks disabled too: paler label and border.
+    expect(cancelLook()).toEqual({ label: '#BDBDBD', border: '#E0E0E0' });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     // A second press while it runs does nothing.
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
@@ -54,6 +62,7 @@ describe('ConfirmDialogWidget', () => {
     await act(async () => action.resolve());
     expect(screen.getByText('Annuler la séance ?')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Confirmer' })).toBeEnabled();
+    expect(cancelLook()).toEqual(enabledLook);
     expect(result()).toBe('pending');
   });
 

@@ -123,9 +123,9 @@ export function ConfirmDialogWidget({
             accessibilityState={{ disabled: running }}
             disabled={running}
             onPress={() => close(false)}
-            style={[styles.button, styles.half, styles.cancel]}
+            style={[styles.button, styles.half, styles.cancel, running && styles.cancelOff]}
           >
-            <Text style={styles.cancelLabel}>{cancelText}</Text>
+            <Text style={[styles.cancelLabel, running && styles.cancelLabelOff]}>{cancelText}</Text>
           </Pressable>
           {confirmButton}
         </View>
@@ -189,4 +189,7 @@ const styles = StyleSheet.create({
   cancel: { borderWidth: 1, borderColor: '#BDBDBD', backgroundColor: '#FFFFFF' },
   confirmLabel: { fontFamily: fonts.bold, fontSize: 15, color: '#FFFFFF' },
   cancelLabel: { fontFamily: fonts.semiBold, fontSize: 15, color: '#616161' },
+  // Disabled while the action runs, and drawn so.
+  cancelOff: { borderColor: '#E0E0E0' },
+  cancelLabelOff: { color: '#BDBDBD' },
 });

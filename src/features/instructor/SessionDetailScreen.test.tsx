@@ -6,8 +6,11 @@ import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { Touches } from '../../../test/touches';
 import { waitForIdle } from '../../../test/waitUntil';
+import { snackBars } from '../../core/feedback/snackBars';
+import { statusMessages } from '../../core/feedback/statusMessages';
 import { handleOverlayBack } from '../../core/navigation/overlays';
 import { router } from '../../core/navigation/router';
+import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
 import { platform } from '../../platform/platform';
 import { kColorScheme } from '../../widgets/theme';
 import { InstructorService } from './InstructorService';
@@ -126,6 +129,18 @@ describe('maps link', () => {
   });
 });
 
+/** The plain snack bar on show: its text, colour and 4 s; no gradient status card. */
+function expectSnackBar(text: string, color: string) {
+  const bar = screen.getByTestId('snack-bar');
+  expect(within(bar).getByText(text)).toBeTruthy();
+  expect(bar).toHaveStyle({ backgroundColor: color });
+  expect(snackBars.current()?.durationMs).toBe(4000);
+  expect(screen.getAllByRole('alert')).toHaveLength(1);
+}
+
+/** What the bar's host does when its time is up. */
+const endShownBar = () => act(() => snackBars.expire(snackBars.current()!.id));
+
 describe('identity check', () => {
   it('confirms, calls the server, then offers the evaluation; back returns nothing', async () => {
     const result = await openDetail(session({}));
@@ -149,20 +164,41 @@ describe('identity check', () => {
     await press("Valider l'identité");
     await press('Valider');
     await settle();
-    expect(screen.getByText("Erreur lors de la validation de l'identité")).toBeTruthy();
+    expectSnackBar("Erreur lors de la validation de l'identité", '#F44336');
     expect(screen.queryByText('Noter le candidat')).toBeNull();
 
     await press("Valider l'identité");
     await press('Valider');
     await settle();
     expect(requestsTo(backend(), 'instructor/candidates/5/verify-identity')).toHaveLength(2);
-    expect(screen.getByText('Identité validée avec succès')).toBeTruthy();
+    // The red bar is not replaced: the green one comes once its time is up.
+    expectSnackBar("Erreur lors de la validation de l'identité", '#F44336');
+    endShownBar();
+    expectSnackBar('Identité validée avec succès', '#27AE60');
     expect(screen.getByTestId('validated-badge')).toBeTruthy();
     expect(screen.queryByText("Valider l'identité")).toBeNull();
     expect(screen.getByText('Noter le candidat')).toBeTruthy();
     await act(async () => router.pop());
     await settle();
     expect(result).toEqual({ value: undefined, settled: true });
+  });
+});
+
+describe('identity check outcome', () => {
+  it('does not replace a status message already shown: its bar comes after it', async () => {
+    await openDetail(session({}));
+    await act(async () =>
+      Utils.customScaffoldMessenger(ScaffoldMessengerStatus.alert, 'Connexion instable'),
+    );
+    await press("Valider l'identité");
+    await press('Valider');
+    await settle();
+    expect(screen.getByTestId('validated-badge')).toBeTruthy();
+    expect(screen.getByText('Connexion instable')).toBeTruthy();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    act(() => statusMessages.expire(statusMessages.current()!.id));
+    expectSnackBar('Identité validée avec succès', '#27AE60');
+    expect(screen.queryByText('Connexion instable')).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { queueSnackBar } from '../../core/feedback/snackBars';
 import { useMounted } from '../../core/hooks';
 import { describeError, logger } from '../../core/logger';
 import { showOverlay } from '../../core/navigation/overlays';
@@ -31,6 +32,7 @@ import { InstructorService } from './InstructorService';
 import type { InstructorSessionModel } from './InstructorSessionModel';
 
 const GREEN = '#27AE60';
+const RED = '#F44336';
 const ORANGE = '#E67E22';
 const SKILL_ROWS = [
   ['Démarrage', 'demarrage'],
@@ -109,14 +111,15 @@ export function SessionDetailScreen({ session }: { session: InstructorSessionMod
       await InstructorService.verifyIdentity(candidate.studentId);
       if (!mounted()) return;
       setValidated(true);
-      Utils.customScaffoldMessenger(ScaffoldMessengerStatus.sucess, 'Identité validée avec succès');
+      // Plain bars, after any message already on show rather than in its place.
+      queueSnackBar('Identité validée avec succès', { backgroundColor: GREEN, durationMs: 4000 });
     } catch (error) {
       logger.debug(`Identity check failed: ${describeError(error)}`);
       if (!mounted()) return;
-      Utils.customScaffoldMessenger(
-        ScaffoldMessengerStatus.error,
-        "Erreur lors de la validation de l'identité",
-      );
+      queueSnackBar("Erreur lors de la validation de l'identité", {
+        backgroundColor: RED,
+        durationMs: 4000,
+      });
     }
   };
 
@@ -449,6 +452,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.9)',
     alignItems: 'center',
     justifyContent: 'center',
+    // A zoomed photo stays within the screen (on web it would widen the page).
+    overflow: 'hidden',
   },
   viewerImage: { width: '100%', height: '100%' },
   viewerCentre: { alignItems: 'center' },

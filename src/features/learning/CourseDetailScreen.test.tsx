@@ -93,7 +93,18 @@ describe('course detail', () => {
     expect(screen.getByTestId('course-video-loading')).toBeTruthy();
     act(() => fakes.webView.finishLoading(vimeoPlayerUrl('22439234')));
     expect(screen.queryByTestId('course-video-loading')).toBeNull();
-    expect(fakes.webView.opened).toEqual([vimeoPlayerUrl('76979871'), vimeoPlayerUrl('22439234')]);
+    // The video shown before the language without one comes back loading again, covered.
+    await press('language-fon');
+    await press('language-en');
+    expect(playerUri()).toBe(vimeoPlayerUrl('22439234'));
+    expect(screen.getByTestId('course-video-loading')).toBeTruthy();
+    act(() => fakes.webView.finishLoading(vimeoPlayerUrl('22439234')));
+    expect(screen.queryByTestId('course-video-loading')).toBeNull();
+    expect(fakes.webView.opened).toEqual([
+      vimeoPlayerUrl('76979871'),
+      vimeoPlayerUrl('22439234'),
+      vimeoPlayerUrl('22439234'),
+    ]);
   });
 
   it('the chip of the video on show loads nothing and shows no spinner', async () => {

@@ -37,6 +37,11 @@ interface Props {
 
 type Tab = 'chapters' | 'description';
 
+/** Only an address in which a Vimeo id is found makes a player; "" for none. */
+function vimeoIdOf(videoUrl: string | undefined): string {
+  return videoUrl ? Utils.extractVimeoId(videoUrl) : '';
+}
+
 /** The language shown first: the first "fr", else the first of the list. */
 function initialLanguage(course: CourseModel): { name: string; videoUrl?: string } {
   const language = course.languages.find((l) => l.code === 'fr') ?? course.languages[0];
@@ -73,9 +78,15 @@ export function CourseDetailScreen({ course, moduleId, moduleName }: Props) {
   const [videoLoad, setVideoLoad] = useState<{ id: string; loading: boolean } | null>(null);
   const primary = kColorScheme().primary;
 
-  // Only an address in which a Vimeo id is found makes a player.
-  const videoId = language.videoUrl ? Utils.extractVimeoId(language.videoUrl) : '';
+  const videoId = vimeoIdOf(language.videoUrl);
   const isVideoLoading = videoLoad?.id === videoId ? videoLoad.loading : true;
+
+  const chooseLanguage = (l: { name: string; videoUrl?: string }) => {
+    // Another video, or one coming back after a language without any, is a new player whose
+    // frame loads again: covered until it reports.
+    if (vimeoIdOf(l.videoUrl) !== videoId) setVideoLoad(null);
+    setLanguage({ name: l.name, videoUrl: l.videoUrl });
+  };
 
   const openChapter = (chapter: ChapterModel) => {
     const position = course.chapters.findIndex((c) => deepEqual(c, chapter));
@@ -115,7 +126,7 @@ export function CourseDetailScreen({ course, moduleId, moduleName }: Props) {
                   testID={`language-${l.code}`}
                   accessibilityRole="button"
                   accessibilityState={{ selected }}
-                  onPress={() => setLanguage({ name: l.name, videoUrl: l.videoUrl })}
+                  onPress={() => chooseLanguage(l)}
                   style={[styles.chip, { backgroundColor: selected ? primary : '#EEF0F3' }]}
                 >
                   <Text

@@ -157,6 +157,7 @@ function ModuleCard({
   const tint = locked ? GREY : primary;
   const placeholder = (
     <View
+      testID="module-image-block"
       style={[styles.imageBlock, { backgroundColor: withOpacity(locked ? GREY : primary, 0.12) }]}
     >
       <MaterialIcons name={locked ? 'lock' : 'menu-book'} size={40} color={tint} />
@@ -306,7 +307,8 @@ const styles = StyleSheet.create({
   shimmerBadge: { position: 'absolute', top: 10 },
   shimmerBadgeRight: { right: 10 },
   image: { height: 140 },
-  imageBlock: { height: 140, alignItems: 'center', justifyContent: 'center' },
+  // Stretched: in place of a picture that failed it is laid out in a centring box.
+  imageBlock: { height: 140, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: 10,

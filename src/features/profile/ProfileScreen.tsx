@@ -14,7 +14,7 @@ import { showConfirmDialog } from '../../widgets/ConfirmDialogWidget';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { ImageInput } from '../../widgets/ImageInput';
-import { useHeroSource } from '../../widgets/images/heroes';
+import { heroTakeOff, useHeroSource } from '../../widgets/images/heroes';
 import { showModalBottomSheet } from '../../widgets/overlays/showModalBottomSheet';
 import { withOpacity } from '../../widgets/withOpacity';
 import { LogoutCubit, LogoutStatus } from '../auth/LogoutCubit';
@@ -115,6 +115,7 @@ export function ProfileScreen() {
 
   const heroSource = useHeroSource(HERO_TAG);
   const viewPhoto = () => {
+    heroTakeOff(HERO_TAG);
     void router.push('/view_photo_large', {
       titleText: 'Photo de profil',
       image: photoImage(photo) ?? null,

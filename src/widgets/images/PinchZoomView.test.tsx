@@ -10,7 +10,11 @@ function transform() {
   const style = StyleSheet.flatten(screen.getByTestId('zoom').props.style) as {
     transform: Record<string, number>[];
   };
-  return Object.assign({}, ...style.transform) as { scale: number; translateX: number };
+  return Object.assign({}, ...style.transform) as {
+    scale: number;
+    translateX: number;
+    translateY: number;
+  };
 }
 
 function renderZoom() {
@@ -56,6 +60,23 @@ describe('pinch zoom', () => {
     pinch(touches, 10);
     expect(transform().scale).toBe(0.5);
   });
+
+  it.each([1, 2, 8])(
+    'a zoomed picture follows one finger from where it went down, the way reported in %s moves',
+    (moves) => {
+      const touches = renderZoom();
+      pinch(touches, 200);
+      // Past the touch slop the view takes the finger; the picture catches up and goes along.
+      touches.down([200, 300]).move([[210, 303]]);
+      expect(touches.claimed).toBe(true);
+      for (let i = 1; i <= moves; i++) {
+        touches.move([[210 + (80 * i) / moves, 303 + (27 * i) / moves]]);
+      }
+      expect(transform()).toMatchObject({ scale: 2, translateX: 90, translateY: 30 });
+      touches.up();
+      expect(transform()).toMatchObject({ translateX: 90, translateY: 30 });
+    },
+  );
 
   it('moves a zoomed picture with one finger, and a second finger does not make it jump', () => {
     const touches = renderZoom();

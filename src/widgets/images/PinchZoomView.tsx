@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ownTouches } from './ownTouches';
+
 export const MIN_ZOOM = 0.5;
 export const MAX_ZOOM = 4;
 const useNativeDriver = Platform.OS !== 'web';
@@ -31,37 +33,56 @@ class PinchZoom {
   private current = { scale: 1, x: 0, y: 0 };
   /** Where the current stretch of the gesture began: its finger count changes restart it. */
   private base = { fingers: 0, spread: 1, scale: 1, x: 0, y: 0, dx: 0, dy: 0 };
+  /** Where the last lone finger went down. */
+  private down = { x: 0, y: 0 };
 
   constructor() {
     const touches = (e: GestureResponderEvent) => e.nativeEvent.touches as readonly Touch[];
     this.handlers = PanResponder.create({
-      onStartShouldSetPanResponder: (e) => touches(e).length >= 2,
-      onMoveShouldSetPanResponder: (e, g) =>
-        touches(e).length >= 2 ||
-        (this.current.scale > 1 && Math.abs(g.dx) + Math.abs(g.dy) > 4),
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => {
-        this.base.fingers = 0;
+      onStartShouldSetPanResponder: (e) => {
+        const [first, second] = touches(e);
+        if (first && !second) this.down = { x: first.pageX, y: first.pageY };
+        return second !== undefined;
       },
+      onMoveShouldSetPanResponder: (e, g) =>
+        touches(e).length >= 2 || (this.current.scale > 1 && Math.abs(g.dx) + Math.abs(g.dy) > 4),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (e, g) => this.grant(touches(e), g),
       onPanResponderMove: (e, g) => this.move(touches(e), g),
       onPanResponderRelease: () => this.end(),
       onPanResponderTerminate: () => this.end(),
     }).panHandlers;
   }
 
-  private move(touches: readonly Touch[], g: PanResponderGestureState): void {
+  /**
+   * One finger is followed from where it went down, the way it went before the view took it
+   * included, so the picture stays under it; two fingers zoom from their spread then.
+   */
+  private grant(touches: readonly Touch[], g: PanResponderGestureState): void {
+    const finger = touches.length === 1 ? touches[0] : undefined;
+    if (finger) this.restart(touches, this.down.x - finger.pageX, this.down.y - finger.pageY);
+    else this.restart(touches, g.dx, g.dy);
+  }
+
+  /** A new stretch of the gesture, from where the picture is now: no jump. */
+  private restart(touches: readonly Touch[], dx: number, dy: number): void {
     const fingers = Math.min(touches.length, 2);
-    if (fingers !== this.base.fingers) {
-      // A finger added or lifted: go on from where the picture is, without a jump.
-      this.base = {
-        fingers,
-        spread: fingers === 2 ? Math.max(1, spread(touches)) : 1,
-        ...this.current,
-        dx: g.dx,
-        dy: g.dy,
-      };
+    this.base = {
+      fingers,
+      spread: fingers === 2 ? Math.max(1, spread(touches)) : 1,
+      ...this.current,
+      dx,
+      dy,
+    };
+  }
+
+  private move(touches: readonly Touch[], g: PanResponderGestureState): void {
+    if (Math.min(touches.length, 2) !== this.base.fingers) {
+      // A finger added or lifted: go on from where the picture is.
+      this.restart(touches, g.dx, g.dy);
       return;
     }
+    const { fingers } = this.base;
     if (fingers === 2) {
       const scale = (this.base.scale * spread(touches)) / this.base.spread;
       this.current.scale = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, scale));
@@ -103,6 +124,7 @@ export function PinchZoomView({
       {...zoom.handlers}
       style={[
         style,
+        ownTouches,
         { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] },
       ]}
     >

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { type RefObject, useEffect } from 'react';
-import { Animated, DeviceEventEmitter, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { router } from '../../core/navigation/router';
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
 import { runAnimationsInJs } from '../../../test/touches';
-import { useHeroSource } from './heroes';
+import { heroTakeOff, useHeroSource } from './heroes';
 
 runAnimationsInJs();
 
@@ -54,11 +54,33 @@ describe('ViewPhotoLarge', () => {
   });
 
   describe('flight from the small copy', () => {
-    /** A page whose small copy of "photo_profil" sits at (20, 300), 100 × 100. */
-    function SmallCopy({ onRef }: { onRef: (ref: RefObject<View | null>) => void }) {
+    /**
+     * A page whose small copy of "photo_profil" sits at (20, 300), 100 × 100, and opens the
+     * viewer when tapped. Covered by the viewer, it is hidden and measures 0 × 0, as on web.
+     */
+    function SmallCopy() {
       const ref = useHeroSource('photo_profil');
-      useEffect(() => onRef(ref), [onRef, ref]);
-      return <View ref={ref} />;
+      useEffect(() => {
+        (ref.current as unknown as { measureInWindow: unknown }).measureInWindow = (
+          done: (x: number, y: number, w: number, h: number) => void,
+        ) =>
+          router.stack().includes('/view_photo_large') ? done(0, 0, 0, 0) : done(20, 300, 100, 100);
+      }, [ref]);
+      return (
+        <Pressable
+          ref={ref}
+          accessibilityRole="imagebutton"
+          accessibilityLabel="Voir la photo"
+          onPress={() => {
+            heroTakeOff('photo_profil');
+            void router.push('/view_photo_large', {
+              titleText: 'Photo de profil',
+              herotag: 'photo_profil',
+              image: <Text>avatar</Text>,
+            });
+          }}
+        />
+      );
     }
     const flight = () => {
       const style = StyleSheet.flatten(screen.getByTestId('hero:photo_profil').props.style) as {
@@ -96,23 +118,11 @@ describe('ViewPhotoLarge', () => {
         renderWithApp(<AppNavigator />);
         await act(async () => {});
         await act(async () => {
-          void router.pushPage(
-            <SmallCopy
-              onRef={(ref) => {
-                (ref.current as unknown as { measureInWindow: unknown }).measureInWindow = (
-                  done: (x: number, y: number, w: number, h: number) => void,
-                ) => done(20, 300, 100, 100);
-              }}
-            />,
-          );
+          void router.pushPage(<SmallCopy />);
         });
-        await act(async () => {
-          void router.push('/view_photo_large', {
-            titleText: 'Photo de profil',
-            herotag: 'photo_profil',
-            image: <Text>avatar</Text>,
-          });
-        });
+        await act(async () =>
+          fireEvent.press(screen.getByRole('imagebutton', { name: 'Voir la photo' })),
+        );
         // Hidden until both places are known.
         expect(flight().opacity).toBe(0);
         const area = screen.getByTestId('hero:photo_profil');

@@ -19,14 +19,15 @@ import { useMounted } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
 import { fonts, textStyles } from '../theme';
 import type { JsonMap } from '../../core/json';
-import { type HeroRect, measureHeroSource } from './heroes';
+import { heroDeparture, heroOnShow, type HeroRect } from './heroes';
 
 const FLIGHT_MS = 300;
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The large copy's flight from the small copy of the same tag and back: it waits, hidden, for
- * its own place and the small copy's, then grows from there; without a small copy it just shows.
+ * its own place and the small copy's (taken at the tap), then grows from there; without a small
+ * copy it just shows.
  */
 function useHeroFlight(tag: string) {
   const mounted = useMounted();
@@ -36,7 +37,7 @@ function useHeroFlight(tag: string) {
 
   const onLayout = (to: LayoutRectangle) => {
     if (flight) return;
-    void measureHeroSource(tag).then((from) => {
+    void heroDeparture(tag).then((from) => {
       if (!mounted()) return;
       setFlight({ from, to });
       if (from)
@@ -45,21 +46,20 @@ function useHeroFlight(tag: string) {
     });
   };
 
-  /** Back: flies home first when the opening page still shows the small copy; once only. */
+  /**
+   * Back: flies home first when the opening page still shows the small copy; once only. The
+   * page under this one cannot move meanwhile, so home is where the flight started.
+   */
   const close = () => {
     if (closing.current) return;
     closing.current = true;
-    void measureHeroSource(tag).then((from) => {
-      if (!mounted()) return;
-      if (!from || !flight) {
-        router.pop();
-        return;
-      }
-      setFlight({ from, to: flight.to });
-      Animated.timing(progress, { toValue: 0, duration: FLIGHT_MS, useNativeDriver }).start(() =>
-        router.pop(),
-      );
-    });
+    if (!flight?.from || !heroOnShow(tag)) {
+      router.pop();
+      return;
+    }
+    Animated.timing(progress, { toValue: 0, duration: FLIGHT_MS, useNativeDriver }).start(() =>
+      router.pop(),
+    );
   };
 
   // Android's back flies home too; the page's own listener runs before the navigator's.
