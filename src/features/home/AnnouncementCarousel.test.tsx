@@ -7,12 +7,8 @@ import { AnnonceCubit } from './AnnonceCubit';
 import { AnnonceModel } from './AnnonceModel';
 import type { AnnonceRepository } from './AnnonceRepository';
 import type { SlidesResult } from './AnnonceService';
-import {
-  AUTOPLAY_PERIOD_MS,
-  AUTOPLAY_RESTART_DELAY_MS,
-  AnnouncementCarousel,
-  PAGE_ANIMATION_MS,
-} from './AnnouncementCarousel';
+import { AnnouncementCarousel } from './AnnouncementCarousel';
+import { AUTOPLAY_PERIOD_MS, AUTOPLAY_RESTART_DELAY_MS, PAGE_ANIMATION_MS } from './carousel/pages';
 
 const annonce = (id: string) =>
   new AnnonceModel({
