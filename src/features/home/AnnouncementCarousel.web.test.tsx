@@ -7,9 +7,9 @@ import { registry } from '../../core/registry';
 import { appTheme } from '../../widgets/theme';
 import { AnnouncementCarousel } from './AnnouncementCarousel';
 import { AnnonceCubit } from './AnnonceCubit';
-import { AnnonceModel } from './AnnonceModel';
+import type { AnnonceModel } from './AnnonceModel';
 import type { AnnonceRepository } from './AnnonceRepository';
-import { AUTOPLAY_PERIOD_MS, AUTOPLAY_RESTART_DELAY_MS, PAGE_ANIMATION_MS } from './carousel/pages';
+import { carouselCases, type Finger } from './carouselCases';
 
 // The carousel as the browser runs it: its page changes are written to the slides' and dots'
 // elements, and a finger reaches it through the page's touch events.
@@ -18,15 +18,6 @@ import { AUTOPLAY_PERIOD_MS, AUTOPLAY_RESTART_DELAY_MS, PAGE_ANIMATION_MS } from
 // not build for the web.
 jest.mock('../../widgets/images/imageAsset', () => ({ imageAsset: () => null }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-
-const annonce = (id: string) =>
-  new AnnonceModel({
-    id,
-    name: `Annonce ${id}`,
-    description: '',
-    imageUrl: `https://images.test/${id}.png`,
-    redirectTo: '',
-  });
 
 interface Root {
   render(ui: ReactNode): void;
@@ -77,11 +68,15 @@ const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const WINDOW_WIDTH = 400;
 const pageWidth = () => WINDOW_WIDTH * 0.92;
 
-/** A finger on the first slide drawn: down, then sideways moves, `ms` apart; x from where it went down. */
-function finger(ms: number) {
+/**
+ * A finger on the first slide drawn, through the page's touch events: the slides take it once it
+ * has moved past the slop, slowly (no flick), and x counts from there; later events 16 ms apart.
+ */
+function finger(): Finger {
   const target = container.querySelector<HTMLElement>('[data-testid^="carousel-slide-"]')!;
+  const SLOP_PAST = 12;
   let time = 0;
-  const fire = (type: string, x: number) =>
+  const fire = (type: string, x: number, ms = 16) =>
     act(async () => {
       time += ms;
       const touch = {
@@ -101,9 +96,12 @@ function finger(ms: number) {
       target.dispatchEvent(event);
     });
   return {
-    down: () => fire('touchstart', 0),
-    move: (x: number) => fire('touchmove', x),
-    up: (x: number) => fire('touchend', x),
+    take: async () => {
+      await fire('touchstart', 0);
+      await fire('touchmove', SLOP_PAST, 100);
+    },
+    move: (x) => fire('touchmove', SLOP_PAST + x),
+    up: (x) => fire('touchend', SLOP_PAST + x),
   };
 }
 
@@ -123,50 +121,5 @@ describe('announcement carousel in the browser', () => {
     jest.useRealTimers();
   });
 
-  it('starts on the middle page of a new list and advances every 5 s after a 3 s wait', async () => {
-    await showCarousel([annonce('a'), annonce('b'), annonce('c')]);
-    // Page 1000000 shows announcement 1000000 mod 3 = 1.
-    expect(currentDot()).toBe(1);
-    await advance(AUTOPLAY_RESTART_DELAY_MS + AUTOPLAY_PERIOD_MS - 1);
-    expect(currentDot()).toBe(1);
-    await advance(1 + PAGE_ANIMATION_MS);
-    expect(currentDot()).toBe(2);
-    await advance(AUTOPLAY_PERIOD_MS);
-    expect(currentDot()).toBe(0);
-  });
-
-  it('a finger put down during a turn stops it there: the drag, not the turn, picks the page', async () => {
-    await showCarousel([annonce('a'), annonce('b'), annonce('c')]);
-    await advance(AUTOPLAY_RESTART_DELAY_MS + AUTOPLAY_PERIOD_MS + 50);
-    // The turn drew its page change at its start, held back.
-    expect(currentDot()).toBe(2);
-    const touch = finger(100);
-    await touch.down();
-    await touch.move(12);
-    await advance(PAGE_ANIMATION_MS);
-    expect(currentDot()).toBe(1);
-    await touch.up(12);
-    expect(currentDot()).toBe(1);
-    await advance(AUTOPLAY_RESTART_DELAY_MS + AUTOPLAY_PERIOD_MS + PAGE_ANIMATION_MS);
-    expect(currentDot()).toBe(2);
-  });
-
-  it('turns a page for a short flick, and never more than one page per drag', async () => {
-    await showCarousel([annonce('a'), annonce('b'), annonce('c'), annonce('d')]);
-    // Page 1000000 shows announcement 0 of four.
-    const flick = finger(16);
-    await flick.down();
-    await flick.move(-20);
-    await flick.up(-40);
-    expect(currentDot()).toBe(1);
-    await advance(300);
-    const drag = finger(100);
-    await drag.down();
-    // The slides take the finger once it has gone past the slop; the drag counts from there.
-    await drag.move(-20);
-    await drag.move(-pageWidth() * 1.5);
-    await drag.move(-pageWidth() * 3);
-    await drag.up(-pageWidth() * 3);
-    expect(currentDot()).toBe(2);
-  });
+  carouselCases({ show: showCarousel, currentDot, advance, finger, pageWidth });
 });
