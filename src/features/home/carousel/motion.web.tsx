@@ -23,9 +23,9 @@ import {
 } from './pages';
 
 /**
- * In the browser the browser runs the motions (the row's, the scales' and the dots' animations)
- * off the main thread; JS-driven frames there would restyle and repaint the slides at each frame.
- * The same curves as CSS.
+ * The browser runs the motions (the row's, the scales' and the dots' animations) off the main
+ * thread; JS-driven frames would restyle and repaint the slides at each frame. The same curves as
+ * CSS.
  */
 const CSS_EASING = new Map<Ease, string>([
   [easeInOut, 'cubic-bezier(0.65, 0, 0.35, 1)'],
@@ -160,9 +160,9 @@ interface RowWrite {
 const snapTo = (at: number): RowWrite => ({ from: at, at, ms: 0, easing: 'linear' });
 
 /**
- * The row's element and the slides' and dots' take their motions from here, written to them
- * outside React's styles. Where each announcement keeps its slide, a page change needs no render:
- * it is written to the elements, in the same task as the row's move.
+ * Writes the row's, the slides' and the dots' places and motions to their elements, outside
+ * React's styles. Where each announcement keeps its slide, a page change needs no render: it is
+ * written to the elements, in the same task as the row's move.
  */
 class WebMotion implements CarouselMotion {
   readonly drawsTurnAhead = true;

@@ -67,7 +67,7 @@ export interface MotionSlideProps {
 
 export interface CarouselDotsProps {
   motion: CarouselMotion;
-  /** One a dot: a dot is kept while its key is. */
+  /** One for each dot: a dot is kept while its key is. */
   keys: readonly string[];
   current: number;
 }
