@@ -334,7 +334,7 @@ export const webMotionOf = (motion: CarouselMotion) => motion as WebMotion;
 /** The row's own compositor layer; its transform and motion are written by `WebMotion`. */
 const WEB_ROW = { willChange: 'transform' } as unknown as ViewStyle;
 /** A slide's own compositor layer: neither its scale's start nor its end repaints it. */
-const WEB_LAYER = WEB_ROW;
+const WEB_LAYER = { willChange: 'transform' } as unknown as ViewStyle;
 
 /**
  * The row and the slides are plain views, without Animated's bookkeeping (whose refs are made
