@@ -4,24 +4,12 @@ import { Dimensions } from 'react-native';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { registry } from '../../core/registry';
 import { AnnonceCubit } from './AnnonceCubit';
-import { AnnonceModel } from './AnnonceModel';
+import type { AnnonceModel } from './AnnonceModel';
 import type { AnnonceRepository } from './AnnonceRepository';
 import type { SlidesResult } from './AnnonceService';
-import {
-  AUTOPLAY_PERIOD_MS,
-  AUTOPLAY_RESTART_DELAY_MS,
-  AnnouncementCarousel,
-  PAGE_ANIMATION_MS,
-} from './AnnouncementCarousel';
-
-const annonce = (id: string) =>
-  new AnnonceModel({
-    id,
-    name: `Annonce ${id}`,
-    description: '',
-    imageUrl: 'assets/images/01.png',
-    redirectTo: '',
-  });
+import { AnnouncementCarousel } from './AnnouncementCarousel';
+import { AUTOPLAY_PERIOD_MS, AUTOPLAY_RESTART_DELAY_MS } from './carousel/pages';
+import { annonce, carouselCases } from './carouselCases';
 
 /** The holder, with a repository that answers when the test says. */
 function holderAnswering(): { answer(slides: AnnonceModel[] | Error): Promise<void> } {
@@ -59,9 +47,8 @@ const currentDot = () =>
     .getAllByTestId(/^carousel-dot-/)
     .findIndex((dot) => dot.props.accessibilityState?.selected === true);
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-const pageWidth = () => Dimensions.get('window').width * 0.92;
 
-/** A finger on the slides: down, then sideways moves; x in px from where it went down. */
+/** A finger on the slides: down (taken at once), then sideways moves; x in px from there. */
 function finger() {
   let time = 0;
   let last = 0;
@@ -96,7 +83,7 @@ function finger() {
     x: number,
   ) => act(async () => screen.getByTestId('carousel').props[handler](event(x)));
   return {
-    down: () => fire('onResponderGrant', 0),
+    take: () => fire('onResponderGrant', 0),
     move: (x: number) => fire('onResponderMove', x),
     up: (x: number) => fire('onResponderRelease', x),
   };
@@ -137,73 +124,16 @@ afterEach(() => {
 });
 
 describe('announcement carousel', () => {
-  it('starts on the middle page of a new list and advances every 5 s after a 3 s wait', async () => {
-    const holder = holderAnswering();
-    renderWithApp(<AnnouncementCarousel />);
-    await holder.answer([annonce('a'), annonce('b'), annonce('c')]);
-    // Page 1000000 shows announcement 1000000 mod 3 = 1.
-    expect(currentDot()).toBe(1);
-
-    await advance(AUTOPLAY_RESTART_DELAY_MS + AUTOPLAY_PERIOD_MS - 1);
-    expect(currentDot()).toBe(1);
-    await advance(1 + 600);
-    expect(currentDot()).toBe(2);
-    await advance(AUTOPLAY_PERIOD_MS);
-    expect(currentDot()).toBe(0);
-  });
-
-  it('holds while dragged and starts again 3 s after the finger lifts', async () => {
-    const holder = holderAnswering();
-    renderWithApp(<AnnouncementCarousel />);
-    await holder.answer([annonce('a'), annonce('b'), annonce('c')]);
-    const touch = finger();
-    await touch.down();
-    // Dragged to the right past half a page: the previous announcement.
-    await touch.move(pageWidth() * 0.3);
-    await touch.move(pageWidth() * 0.6);
-    await advance(20_000);
-    expect(currentDot()).toBe(1);
-    await touch.up(pageWidth() * 0.6);
-    expect(currentDot()).toBe(0);
-
-    await advance(AUTOPLAY_RESTART_DELAY_MS + AUTOPLAY_PERIOD_MS - 1);
-    expect(currentDot()).toBe(0);
-    await advance(1 + PAGE_ANIMATION_MS);
-    expect(currentDot()).toBe(1);
-  });
-
-  it('a finger put down during a turn stops it there: the drag, not the turn, picks the page', async () => {
-    const holder = holderAnswering();
-    renderWithApp(<AnnouncementCarousel />);
-    await holder.answer([annonce('a'), annonce('b'), annonce('c')]);
-    await advance(AUTOPLAY_RESTART_DELAY_MS + AUTOPLAY_PERIOD_MS + 50);
-    const touch = finger();
-    await touch.down();
-    await advance(PAGE_ANIMATION_MS);
-    expect(currentDot()).toBe(1);
-    // Lifted without moving, a short way into the turn: back on the page it left.
-    await touch.up(0);
-    expect(currentDot()).toBe(1);
-    await advance(AUTOPLAY_RESTART_DELAY_MS + AUTOPLAY_PERIOD_MS + PAGE_ANIMATION_MS);
-    expect(currentDot()).toBe(2);
-  });
-
-  it('turns a page for a short flick, and never more than one page per drag', async () => {
-    const holder = holderAnswering();
-    renderWithApp(<AnnouncementCarousel />);
-    await holder.answer([annonce('a'), annonce('b'), annonce('c'), annonce('d')]);
-    // Page 1000000 shows announcement 0 of four.
-    const touch = finger();
-    await touch.down();
-    await touch.move(-20);
-    await touch.up(-40);
-    expect(currentDot()).toBe(1);
-    await advance(300);
-    await touch.down();
-    await touch.move(-pageWidth() * 1.5);
-    await touch.move(-pageWidth() * 3);
-    await touch.up(-pageWidth() * 3);
-    expect(currentDot()).toBe(2);
+  carouselCases({
+    async show(slides) {
+      const holder = holderAnswering();
+      renderWithApp(<AnnouncementCarousel />);
+      await holder.answer(slides);
+    },
+    currentDot,
+    advance,
+    finger,
+    pageWidth: () => Dimensions.get('window').width * 0.92,
   });
 
   it('survives being laid out 0 wide while hidden, and goes on once shown again', async () => {
@@ -237,7 +167,7 @@ describe('announcement carousel', () => {
 
     // A restart still pending when the carousel goes starts nothing.
     const touch = finger();
-    await touch.down();
+    await touch.take();
     await touch.up(0);
     screen.unmount();
     await advance(AUTOPLAY_RESTART_DELAY_MS + AUTOPLAY_PERIOD_MS);
