@@ -20,6 +20,7 @@ import { PaymentCubit } from '../features/payment/PaymentCubit';
 import { ManageAuthUserDataCubit } from '../features/profile/ManageAuthUserDataCubit';
 import { onSessionEnded } from './MyApp';
 import { waitUntil } from '../../test/waitUntil';
+import { pressWhenReady } from '../../test/pressable';
 
 const backend = fakeBackendPerFile();
 
@@ -90,10 +91,8 @@ describe('once signed out, nothing but public calls leaves', () => {
     await until(() => shown('Pack Permis B Standard'), 'the packs');
     await expectQuietSignOut(
       async () => {
-        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Déconnexion' })));
-        await act(async () =>
-          fireEvent.press(screen.getAllByRole('button', { name: 'Déconnexion' }).at(-1)!),
-        );
+        await pressWhenReady(screen.getByRole('button', { name: 'Déconnexion' }));
+        await pressWhenReady(screen.getAllByRole('button', { name: 'Déconnexion' }).at(-1)!);
       },
       token,
       'Pack Permis B Standard',
@@ -132,13 +131,13 @@ describe('once signed out, nothing but public calls leaves', () => {
     });
     await act(async () => void router.push('/pedagogical_kit_detail_screen', kit));
     backend().script({ path: /^kits\/pay\/status\//, body: { status: 'pending' }, delay: 200 });
-    await act(async () => fireEvent.press(screen.getByTestId('kit-buy')));
+    await pressWhenReady(screen.getByTestId('kit-buy'));
     await until(
       () => screen.queryByTestId('payment-method-1')?.props.accessibilityState?.checked === true,
       'the payment methods',
     );
     fireEvent.changeText(screen.getByTestId('kit-payment-phone'), '0197000001');
-    await act(async () => fireEvent.press(screen.getByTestId('kit-payment-confirm')));
+    await pressWhenReady(screen.getByTestId('kit-payment-confirm'));
     await until(
       () => backend().requests.some((r) => r.path.startsWith('kits/pay/status/')),
       'the first status poll',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { addMonths } from 'date-fns/addMonths';
 
 import { fakeBackendPerFile } from '../../../test/backend';
@@ -14,6 +14,7 @@ import * as placeSearch from '../maps/PlaceSearchDelegate';
 import type { FakeLocation } from '../../platform/location/fake';
 import { platform } from '../../platform/platform';
 import { DrivingActivityHistoryCubit, RequestSessionStatus } from './DrivingActivityHistoryCubit';
+import { pressWhenReady } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 const REQUEST = 'driving-sessions/request';
@@ -28,7 +29,7 @@ const DATE_TEXT = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-15`;
 
 const button = (name: string) => screen.getByRole('button', { name });
 async function press(name: string) {
-  await act(async () => fireEvent.press(button(name)));
+  await pressWhenReady(button(name));
 }
 
 async function openForm() {

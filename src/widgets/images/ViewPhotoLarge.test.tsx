@@ -7,6 +7,7 @@ import { router } from '../../core/navigation/router';
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
 import { runAnimationsInJs } from '../../../test/touches';
 import { useHeroSource } from './heroes';
+import { pressWhenReady } from '../../../test/pressable';
 
 runAnimationsInJs();
 
@@ -31,7 +32,7 @@ describe('ViewPhotoLarge', () => {
     expect(screen.getByText('Photo de profil')).toBeTruthy();
     expect(screen.getByText('Aucune photo')).toBeTruthy();
     expect(router.stack()).toEqual(['/', '/view_photo_large']);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retour' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Retour' }));
     expect(router.stack()).toEqual(['/']);
     expect(closed()).toBe(true);
   });
