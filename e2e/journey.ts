@@ -16,4 +16,6 @@ export interface JourneyContext {
 export interface JourneyModule {
   name: string;
   run(ctx: JourneyContext): Promise<void>;
+  /** The browser has a touch screen (for `page.touchscreen`). */
+  hasTouch?: boolean;
 }

@@ -28,7 +28,7 @@ async function loadJourneys(
     if (typeof mod.name !== 'string' || typeof mod.run !== 'function') {
       throw new Error(`e2e/journeys/${file} must export a name and a run function.`);
     }
-    const journey = { name: mod.name, run: mod.run, file };
+    const journey = { name: mod.name, run: mod.run, hasTouch: mod.hasTouch === true, file };
     if (!filter || file.includes(filter) || journey.name.includes(filter)) journeys.push(journey);
   }
   return journeys;
@@ -86,6 +86,7 @@ async function main(): Promise<number> {
         deviceScaleFactor: 1,
         locale: 'fr-FR',
         timezoneId: 'Africa/Porto-Novo',
+        hasTouch: journey.hasTouch,
       });
       context.setDefaultTimeout(10_000);
       const page = await context.newPage();
