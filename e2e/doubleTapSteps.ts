@@ -11,7 +11,12 @@ export const THUMB_GAPS_MS = [90, 220] as const;
  * the second tap is long over), and none of `absent` shows.
  */
 export async function settledOn(page: Page, control: Locator, absent: Locator[] = []) {
-  await untilTappable(page, control);
+  try {
+    await untilTappable(page, control);
+  } catch (error) {
+    const why = error instanceof Error ? error.message : String(error);
+    throw new Error(`not on the page the first tap opened, ${String(control)}: ${why}`);
+  }
   for (const what of absent) {
     if (await what.isVisible()) throw new Error(`${String(what)} shows after the double tap`);
   }
