@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { pressWhenReady } from '../../../test/pressable';
+import { closeAllOverlays } from '../../core/navigation/overlays';
 import { usePageRouter } from '../../core/navigation/pageRouter';
 import { router } from '../../core/navigation/router';
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
@@ -39,7 +40,10 @@ beforeEach(async () => {
 
 describe('a page or a sheet just come on top takes no press for 300 ms', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    closeAllOverlays();
+    jest.useRealTimers();
+  });
 
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   const push = (path: '/settings_screen' | '/history_screen') =>
@@ -72,6 +76,14 @@ describe('a page or a sheet just come on top takes no press for 300 ms', () => {
     await advance(250);
     fireEvent.press(screen.getByText(label));
     expect(pressed).toEqual([label]);
+  });
+
+  it("lets back through (the browser's and the phone's): it closes a page in its window", async () => {
+    await renderApp();
+    await push('/settings_screen');
+    await advance(50);
+    await act(async () => router.back());
+    expect(router.stack()).toEqual(['/']);
   });
 });
 
