@@ -156,4 +156,29 @@ describe('once signed out, nothing but public calls leaves', () => {
     const token = await start('candidat@demo.bj');
     await expectQuietSignOut(async () => {}, token, 'Examen');
   });
+
+  it('after a 401 on the mock exam sent: its review is not pushed above the sign-in page', async () => {
+    ApiConfig.setSessionEndedHandler(onSessionEnded);
+    const question = {
+      id: 'a',
+      question: 'Premier ?',
+      options: [{ id: 'a1', description: 'Oui', is_answer: true }],
+    };
+    backend().script({ path: 'courses/quizzes-random', body: { success: true, data: [question] } });
+    backend().script({
+      path: 'exam/submit',
+      status: 401,
+      body: { message: 'Non authentifié.' },
+      delay: 300,
+    });
+    const token = await start('candidat@demo.bj');
+    await act(async () => void router.push('/quiz_screen', { mode: 'exam', title: 'Examen' }));
+    await until(() => shown('Premier ?'), 'the question');
+    await pressWhenReady(screen.getByText('Oui'));
+    await expectQuietSignOut(
+      () => pressWhenReady(screen.getByRole('button', { name: 'Voir les résultats' })),
+      token,
+      'Premier ?',
+    );
+  });
 });
