@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { waitUntil, type WaitOptions } from './waitUntil';
+import { fakeClockInstalled, waitUntil, type WaitOptions } from './waitUntil';
 
 type Target = ReactTestInstance | (() => ReactTestInstance);
 
@@ -23,10 +23,6 @@ export function takesPresses(element: ReactTestInstance): boolean {
   if (blocks(element, false)) return false;
   for (let node = element.parent; node; node = node.parent) if (blocks(node, true)) return false;
   return true;
-}
-
-function fakeClockInstalled(): boolean {
-  return 'clock' in setTimeout || jest.isMockFunction(setTimeout);
 }
 
 /**
