@@ -9,7 +9,12 @@ import NativeAnimatedHelper from 'react-native/src/private/animated/NativeAnimat
  */
 export function runAnimationsInJs(): void {
   beforeEach(() => {
-    jest.spyOn(NativeAnimatedHelper as { shouldUseNativeDriver: () => boolean }, 'shouldUseNativeDriver').mockReturnValue(false);
+    jest
+      .spyOn(
+        NativeAnimatedHelper as { shouldUseNativeDriver: () => boolean },
+        'shouldUseNativeDriver',
+      )
+      .mockReturnValue(false);
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -76,8 +81,7 @@ export class Touches {
   // a view whose responder declines an empty event, as a pan responder does before it moves.
   private fire(name: string): unknown {
     const handler = this.view.props[`on${name[0]!.toUpperCase()}${name.slice(1)}`] as
-      | ((event: object) => unknown)
-      | undefined;
+      ((event: object) => unknown) | undefined;
     let result: unknown;
     act(() => {
       result = handler?.(this.event());

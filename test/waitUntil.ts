@@ -20,7 +20,8 @@ export interface WaitOptions {
   runDueTimers?: boolean;
 }
 
-function fakeClockInstalled(): boolean {
+/** Whether the test runs on Jest's fake clock. */
+export function fakeClockInstalled(): boolean {
   return 'clock' in setTimeout || jest.isMockFunction(setTimeout);
 }
 

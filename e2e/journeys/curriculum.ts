@@ -1,7 +1,7 @@
 import { DEMO_PASSWORD } from '../../fake-backend/db';
-import { correctIds, courseQuestions } from '../../fake-backend/quizQuestions';
 import { byTestId, candidateHome, signIn } from '../accountSteps';
 import type { JourneyContext } from '../journey';
+import { answerCourseQuizRight } from '../quizSteps';
 import { button, text } from '../screen';
 
 export const name = 'Parcours théorique : modules, cours, chapitres, quiz et meilleurs scores';
@@ -54,19 +54,7 @@ export async function run({ page, baseUrl, backend, screenshot }: JourneyContext
 
   // The course quiz, every answer right.
   await button(page, 'Tester mon niveau').click();
-  const questions = courseQuestions('c1-1');
-  for (let i = 0; i < questions.length; i += 1) {
-    await text(page, `Question ${i + 1}/${questions.length}`).waitFor();
-    const question = questions[i]!;
-    for (const id of correctIds(question)) {
-      const option = question.options.find((o) => o.id === id)!;
-      await page
-        .getByRole('checkbox', { name: new RegExp(`^[A-Z]\\. ${escape(option.description)}$`) })
-        .filter({ visible: true })
-        .click();
-    }
-    await button(page, i + 1 < questions.length ? 'Question suivante' : 'Voir les résultats').click();
-  }
+  await answerCourseQuizRight(page, 'c1-1');
   await button(page, 'Voir mes résultats').click();
   await button(page, 'Continuer').waitFor();
   // The results page and the curriculum tell the same story: one course of the three done.
@@ -93,8 +81,4 @@ export async function run({ page, baseUrl, backend, screenshot }: JourneyContext
   await text(page, '100% de réussite').waitFor();
   await text(page, 'Les panneaux de danger').first().waitFor();
   await screenshot('meilleurs-scores');
-}
-
-function escape(value: string): string {
-  return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

@@ -13,7 +13,9 @@ function tab(page: Page, label: string) {
 
 /** Taps star `n` of one rating row of the evaluation sheet. */
 async function rate(page: Page, row: string, n: number) {
-  await byTestId(page, row).getByRole('button', { name: `${n} sur 5`, exact: true }).click();
+  await byTestId(page, row)
+    .getByRole('button', { name: `${n} sur 5`, exact: true })
+    .click();
 }
 
 export async function run({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {

@@ -43,7 +43,10 @@ export async function run({ page, baseUrl, backend, screenshot }: JourneyContext
   await text(page, '3 questions à revoir').waitFor();
   await text(page, "Le feu passe à l'orange fixe. Que faites-vous ?").waitFor();
   await screenshot('revision');
-  await page.getByRole('button', { name: /Quels équipements/ }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: /Quels équipements/ })
+    .filter({ visible: true })
+    .click();
   await text(page, 'Bonnes réponses :').waitFor();
   await text(page, 'Un gilet de haute visibilité').waitFor();
   await page.waitForTimeout(400);

@@ -20,6 +20,7 @@ import { PaymentCubit } from '../features/payment/PaymentCubit';
 import { ManageAuthUserDataCubit } from '../features/profile/ManageAuthUserDataCubit';
 import { onSessionEnded } from './MyApp';
 import { waitForIdle, waitUntil } from '../../test/waitUntil';
+import { pressWhenReady } from '../../test/pressable';
 
 const backend = fakeBackendPerFile();
 
@@ -90,10 +91,8 @@ describe('once signed out, nothing but public calls leaves', () => {
     await until(() => shown('Pack Permis B Standard'), 'the packs');
     await expectQuietSignOut(
       async () => {
-        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Déconnexion' })));
-        await act(async () =>
-          fireEvent.press(screen.getAllByRole('button', { name: 'Déconnexion' }).at(-1)!),
-        );
+        await pressWhenReady(screen.getByRole('button', { name: 'Déconnexion' }));
+        await pressWhenReady(screen.getAllByRole('button', { name: 'Déconnexion' }).at(-1)!);
       },
       token,
       'Pack Permis B Standard',
@@ -132,13 +131,13 @@ describe('once signed out, nothing but public calls leaves', () => {
     });
     await act(async () => void router.push('/pedagogical_kit_detail_screen', kit));
     backend().script({ path: /^kits\/pay\/status\//, body: { status: 'pending' }, delay: 200 });
-    await act(async () => fireEvent.press(screen.getByTestId('kit-buy')));
+    await pressWhenReady(screen.getByTestId('kit-buy'));
     await until(
       () => screen.queryByTestId('payment-method-1')?.props.accessibilityState?.checked === true,
       'the payment methods',
     );
     fireEvent.changeText(screen.getByTestId('kit-payment-phone'), '0197000001');
-    await act(async () => fireEvent.press(screen.getByTestId('kit-payment-confirm')));
+    await pressWhenReady(screen.getByTestId('kit-payment-confirm'));
     await until(
       () => backend().requests.some((r) => r.path.startsWith('kits/pay/status/')),
       'the first status poll',
@@ -156,6 +155,31 @@ describe('once signed out, nothing but public calls leaves', () => {
     });
     const token = await start('candidat@demo.bj');
     await expectQuietSignOut(async () => {}, token, 'Examen');
+  });
+
+  it('after a 401 on the mock exam sent: its review is not pushed above the sign-in page', async () => {
+    ApiConfig.setSessionEndedHandler(onSessionEnded);
+    const question = {
+      id: 'a',
+      question: 'Premier ?',
+      options: [{ id: 'a1', description: 'Oui', is_answer: true }],
+    };
+    backend().script({ path: 'courses/quizzes-random', body: { success: true, data: [question] } });
+    backend().script({
+      path: 'exam/submit',
+      status: 401,
+      body: { message: 'Non authentifié.' },
+      delay: 300,
+    });
+    const token = await start('candidat@demo.bj');
+    await act(async () => void router.push('/quiz_screen', { mode: 'exam', title: 'Examen' }));
+    await until(() => shown('Premier ?'), 'the question');
+    await pressWhenReady(screen.getByText('Oui'));
+    await expectQuietSignOut(
+      () => pressWhenReady(screen.getByRole('button', { name: 'Voir les résultats' })),
+      token,
+      'Premier ?',
+    );
   });
 });
 

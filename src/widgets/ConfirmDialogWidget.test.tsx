@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { handleOverlayBack } from '../core/navigation/overlays';
 import { ConfirmDialogWidget, showConfirmDialog } from './ConfirmDialogWidget';
+import { pressWhenReady } from '../../test/pressable';
 
 function deferred() {
   let resolve!: () => void;
@@ -35,7 +36,7 @@ async function open(props: Partial<Parameters<typeof showConfirmDialog>[0]> = {}
 describe('ConfirmDialogWidget', () => {
   it('cancel closes it with false', async () => {
     const result = await open();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retour' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Retour' }));
     expect(screen.queryByText('Annuler la séance ?')).toBeNull();
     expect(result()).toBe(false);
   });
@@ -50,14 +51,14 @@ describe('ConfirmDialogWidget', () => {
         .borderColor,
     });
     const enabledLook = cancelLook();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Confirmer' }));
     expect(screen.getByRole('button', { name: 'Confirmer' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Retour' })).toBeDisabled();
     // Cancel looks disabled too: paler label and border.
     expect(cancelLook()).toEqual({ label: '#BDBDBD', border: '#E0E0E0' });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     // A second press while it runs does nothing.
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Confirmer' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     await act(async () => action.resolve());
     expect(screen.getByText('Annuler la séance ?')).toBeTruthy();
@@ -68,7 +69,7 @@ describe('ConfirmDialogWidget', () => {
 
   it('closes with what its action gives', async () => {
     const result = await open({ onConfirm: async (close) => close(true) });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Confirmer' }));
     expect(screen.queryByText('Annuler la séance ?')).toBeNull();
     expect(result()).toBe(true);
   });
@@ -76,7 +77,7 @@ describe('ConfirmDialogWidget', () => {
   it('a failing action leaves it open with its buttons enabled again', async () => {
     const action = deferred();
     await open({ onConfirm: () => action.promise });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Confirmer' }));
     await act(async () => action.reject(new Error('réseau')));
     expect(screen.getByRole('button', { name: 'Confirmer' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Retour' })).toBeEnabled();
@@ -86,7 +87,7 @@ describe('ConfirmDialogWidget', () => {
     const result = await open({ isLoading: true });
     expect(screen.getByRole('button', { name: 'Confirmer' })).toBeDisabled();
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retour' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Retour' }));
     expect(result()).toBe(false);
   });
 

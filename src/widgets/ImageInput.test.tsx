@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { FakeImagePicker } from '../../test/fakePlatform';
@@ -7,6 +7,7 @@ import { hasOverlay } from '../core/navigation/overlays';
 import { platform } from '../platform/platform';
 import { ImageInput } from './ImageInput';
 import { showModalBottomSheet } from './overlays/showModalBottomSheet';
+import { pressWhenReady } from '../../test/pressable';
 
 const picker = () => platform('imagePicker') as FakeImagePicker;
 
@@ -23,8 +24,8 @@ describe('ImageInput', () => {
     await openSheet(onPickImage);
     expect(screen.getByText('Photo de profil')).toBeTruthy();
     picker().outcomes.push('file:///cache/camera.jpg', 'file:///cache/gallery.jpg');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Caméra' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Galerie' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Caméra' }));
+    await pressWhenReady(screen.getByRole('button', { name: 'Galerie' }));
     expect(picker().calls).toEqual([
       { source: 'camera', maxWidth: 600 },
       { source: 'gallery', maxWidth: 600 },
@@ -44,7 +45,7 @@ describe('ImageInput', () => {
     const onPickImage = jest.fn();
     await openSheet(onPickImage);
     picker().outcomes.push(outcome);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Caméra' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Caméra' }));
     expect(onPickImage).not.toHaveBeenCalled();
     expect(screen.getByText('Photo de profil')).toBeTruthy();
     expect(hasOverlay()).toBe(true);

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { renderWithApp } from '../../test/renderWithApp';
 import { showConfirmDialog } from './ConfirmDialogWidget';
 import { overlayStack } from '../core/navigation/overlays';
+import { pressWhenReady } from '../../test/pressable';
 
 function Opener() {
   const onConfirm = async () => {};
@@ -34,7 +35,7 @@ describe('one tap, one overlay', () => {
     expect(overlayStack.current()).toHaveLength(1);
     expect(screen.getAllByText('Supprimer ?')).toHaveLength(1);
 
-    await act(async () => fireEvent.press(screen.getByText('Non')));
+    await pressWhenReady(screen.getByText('Non'));
     expect(overlayStack.current()).toHaveLength(0);
     act(() => fireEvent.press(opener));
     expect(screen.getAllByText('Supprimer ?')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { CustomCircleProgressIndicator } from './CustomCircleProgressIndicator';
 import { DialogFrame } from './overlays/showDialog';
@@ -7,9 +7,13 @@ import {
   closeOverlay,
   handleOverlayBack,
   markOverlaysDrawn,
+  type Overlay,
+  overlaySettleKey,
   overlayStack,
   setOverlayDismissible,
 } from '../core/navigation/overlays';
+import { useSettling } from '../core/navigation/settle';
+import { SettlingFrame } from './SettlingFrame';
 
 /** Draws the overlay stack above the pages; back closes the top one when it allows it. */
 export function OverlayHost() {
@@ -22,19 +26,27 @@ export function OverlayHost() {
   return (
     <>
       {current.map((o) => (
-        <View key={o.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {o.render === null ? (
-            <DialogFrame dismissible={false} onDismiss={() => {}}>
-              <CustomCircleProgressIndicator color="#FFFFFF" />
-            </DialogFrame>
-          ) : (
-            o.render((value) => closeOverlay(o.id, value), {
-              dismissible: o.dismissible,
-              setDismissible: (flag) => setOverlayDismissible(o.id, flag),
-            })
-          )}
-        </View>
+        <OverlayFrame key={o.id} overlay={o} />
       ))}
     </>
+  );
+}
+
+/** One overlay over the whole screen; just opened, it takes every press, beneath it too. */
+function OverlayFrame({ overlay: o }: { overlay: Overlay }) {
+  const settling = useSettling(overlaySettleKey(o.id));
+  return (
+    <SettlingFrame settling={settling} open="box-none" style={StyleSheet.absoluteFill}>
+      {o.render === null ? (
+        <DialogFrame dismissible={false} onDismiss={() => {}}>
+          <CustomCircleProgressIndicator color="#FFFFFF" />
+        </DialogFrame>
+      ) : (
+        o.render((value) => closeOverlay(o.id, value), {
+          dismissible: o.dismissible,
+          setDismissible: (flag) => setOverlayDismissible(o.id, flag),
+        })
+      )}
+    </SettlingFrame>
   );
 }

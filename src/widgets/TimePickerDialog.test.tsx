@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '../../test/renderWithApp';
 import { showSnackBar } from '../core/feedback/snackBars';
 import { showTimePicker, type TimeOfDay } from './TimePickerDialog';
+import { pressWhenReady } from '../../test/pressable';
 
 async function openPicker(initial: TimeOfDay) {
   renderWithApp(<></>);
@@ -13,8 +14,7 @@ async function openPicker(initial: TimeOfDay) {
   return result;
 }
 
-const press = (name: string) =>
-  act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const press = (name: string) => pressWhenReady(screen.getByRole('button', { name }));
 
 describe('showTimePicker', () => {
   it('shows 23:30 as 11:30 PM and gives back a 0–23 hour', async () => {

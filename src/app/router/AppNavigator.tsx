@@ -6,9 +6,17 @@ import {
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
+  type NativeStackNavigationProp,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { type ComponentType, isValidElement, useLayoutEffect, useState } from 'react';
+import {
+  type ComponentType,
+  isValidElement,
+  type ReactNode,
+  useLayoutEffect,
+  useState,
+} from 'react';
+import { StyleSheet } from 'react-native';
 
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
 import { PAGE_BACKGROUND, PRIMARY } from '../../widgets/theme';
@@ -24,6 +32,9 @@ import {
   PATHLESS_PAGE,
   type StackParams,
 } from '../../core/navigation/router';
+import { PageContext } from '../../core/navigation/pageRouter';
+import { transitionEnded, transitionStarted, useSettling } from '../../core/navigation/settle';
+import { SettlingFrame } from '../../widgets/SettlingFrame';
 import { routeScreens } from './routeScreens';
 import { type ChildPath, childPaths } from '../../core/navigation/routePaths';
 import { routeTable } from './routeTable';
@@ -36,15 +47,58 @@ const navigationTheme: Theme = {
 };
 
 /**
+ * Every page's frame: it names the page to `usePageRouter`, and takes the presses while the
+ * page settles on top (its transition in and the double-tap time-out).
+ */
+function PageFrame({
+  id,
+  navigation,
+  children,
+}: {
+  id: string;
+  navigation: NativeStackNavigationProp<StackParams>;
+  children: ReactNode;
+}) {
+  const settling = useSettling(id);
+  useLayoutEffect(() => {
+    const offStart = navigation.addListener('transitionStart', (e) => {
+      if (!e.data.closing) transitionStarted(id);
+    });
+    const offEnd = navigation.addListener('transitionEnd', (e) => {
+      if (!e.data.closing) transitionEnded(id);
+    });
+    return () => {
+      offStart();
+      offEnd();
+    };
+  }, [navigation, id]);
+  return (
+    <PageContext.Provider value={id}>
+      <SettlingFrame settling={settling} style={styles.page}>
+        {children}
+      </SettlingFrame>
+    </PageContext.Provider>
+  );
+}
+
+/**
  * "/": the sign-in page without a stored token, else the home shell; read at each build. A root
  * page that `go` put under a child page builds nothing until it comes on top, so it never runs a
  * second home shell behind the first.
  */
-function RootPage() {
+function RootPage({ route, navigation }: NativeStackScreenProps<StackParams, '/'>) {
   const focused = useIsFocused();
   const [reached, setReached] = useState(focused);
   if (focused && !reached) setReached(true);
   if (!reached) return null;
+  return (
+    <PageFrame id={route.params.id} navigation={navigation}>
+      <RootContent />
+    </PageFrame>
+  );
+}
+
+function RootContent() {
   if (SharedPreferencesUtils.getToken() === '') {
     const SignIn = routeScreens['/sign_in_up'];
     return <SignIn />;
@@ -72,13 +126,20 @@ function useShown(id: string): void {
   useLayoutEffect(() => onPageShown(id), [id]);
 }
 
-function ChildPage({ route }: NativeStackScreenProps<StackParams, ChildPath>) {
+function ChildPage({ route, navigation }: NativeStackScreenProps<StackParams, ChildPath>) {
   useShown(route.params.id);
-  const path = route.name;
+  return (
+    <PageFrame id={route.params.id} navigation={navigation}>
+      <ChildContent path={route.name} id={route.params.id} />
+    </PageFrame>
+  );
+}
+
+function ChildContent({ path, id }: { path: ChildPath; id: string }) {
   const Screen = routeScreens[path] as ComponentType<object>;
   let props: object;
   try {
-    props = routeTable[path](extraOf(route.params.id));
+    props = routeTable[path](extraOf(id));
   } catch (error) {
     if (!(error instanceof RouteExtraError)) throw error;
     return <NotFound />;
@@ -91,11 +152,20 @@ function ChildPage({ route }: NativeStackScreenProps<StackParams, ChildPath>) {
 }
 
 /** A page pushed without a path: it carries its element. */
-function PathlessPage({ route }: NativeStackScreenProps<StackParams, typeof PATHLESS_PAGE>) {
+function PathlessPage({
+  route,
+  navigation,
+}: NativeStackScreenProps<StackParams, typeof PATHLESS_PAGE>) {
   useShown(route.params.id);
   const page = extraOf(route.params.id);
-  return isValidElement(page) ? page : <NotFound />;
+  return (
+    <PageFrame id={route.params.id} navigation={navigation}>
+      {isValidElement(page) ? page : <NotFound />}
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
 
 export function AppNavigator() {
   return (

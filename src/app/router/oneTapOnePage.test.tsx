@@ -9,6 +9,7 @@ import { CourseModel } from '../../features/learning/CourseModel';
 import { InstructorCandidateModel } from '../../features/instructor/InstructorCandidateModel';
 import { openPlacePicker } from '../../features/maps/PlacePickerScreen';
 import { waitUntil } from '../../../test/waitUntil';
+import { pressWhenReady, untilPressable } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 
@@ -61,7 +62,8 @@ type Case = [
   stackAfter: string[],
 ];
 
-// Each opener pressed twice in one turn, before its new page can cover it.
+// Each opener pressed twice in one turn, before its new page can cover it: the router drops
+// the second navigation.
 const cases: Case[] = [
   [
     '"Tester mon niveau" of the course detail',
@@ -74,7 +76,7 @@ const cases: Case[] = [
     '"Terminer" of the chapter reader',
     async () => {
       await open('/course_detail_screen', { course });
-      await act(async () => fireEvent.press(screen.getByText('Chapitre unique')));
+      await pressWhenReady(screen.getByText('Chapitre unique'));
       await until(() => screen.queryByTestId('chapter-finish') !== null);
     },
     byId('chapter-finish'),
@@ -148,7 +150,7 @@ const instructorCases: Case[] = [
   [
     'a session card of the planning',
     async () => {
-      await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Séances' })));
+      await pressWhenReady(screen.getByRole('tab', { name: 'Séances' }));
       await until(() => screen.queryByTestId('upcoming-104') !== null);
     },
     byId('upcoming-104'),
@@ -157,7 +159,7 @@ const instructorCases: Case[] = [
   [
     'a student card of the list',
     async () => {
-      await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Mes élèves' })));
+      await pressWhenReady(screen.getByRole('tab', { name: 'Mes élèves' }));
       await until(() => screen.queryByTestId('student-1') !== null);
     },
     byId('student-1'),
@@ -182,6 +184,7 @@ async function pressTwiceThenPushFromNewPage(
 ) {
   await setUp();
   const target = control();
+  await untilPressable(target);
   await act(async () => {
     fireEvent.press(target);
     fireEvent.press(target);
@@ -207,6 +210,7 @@ describe('one press, one page', () => {
     await start();
     await open('/course_detail_screen', { course });
     const button = screen.getByText('Tester mon niveau');
+    await untilPressable(button);
     await act(async () => {
       fireEvent.press(button);
       fireEvent.press(button);

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { arrive, forget } from './settle';
+
 /**
  * Dialogs, bottom sheets and the blocking progress dialog stack above the pages. `router.pop`
  * closes the top overlay first, `router.go` closes them all, and back never closes an overlay
@@ -54,7 +56,15 @@ export function markOverlaysDrawn(ids: readonly number[]): void {
   for (const id of ids) undrawn.delete(id);
 }
 
+/** The key of an overlay among what settles before taking presses. */
+export function overlaySettleKey(id: number): string {
+  return `overlay:${id}`;
+}
+
 function setStack(next: readonly StackedOverlay[]): void {
+  for (const o of stack) if (!next.some((n) => n.id === o.id)) forget(overlaySettleKey(o.id));
+  // Its opening (at most 220 ms) is over within the double-tap time-out.
+  for (const o of next) if (!stack.some((s) => s.id === o.id)) arrive(overlaySettleKey(o.id));
   stack = next;
   for (const l of [...listeners]) l();
 }

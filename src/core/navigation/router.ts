@@ -10,6 +10,7 @@ import type { ReactElement } from 'react';
 
 import { closeAllOverlays, closeTopOverlay, handleOverlayBack } from './overlays';
 import type { ChildPath, RoutePath } from './routePaths';
+import { arrive, forget } from './settle';
 
 /** The one route of the pages pushed without a path; each carries its own element. */
 export const PATHLESS_PAGE = '/_page';
@@ -68,6 +69,17 @@ function topOf(state: NavigationState | PartialState<NavigationState> | undefine
   return (top?.params as { id?: string } | undefined)?.id;
 }
 
+// The page last seen on top: a new one on top (pushed, replacing, uncovered, fresh from `go`)
+// settles before it takes presses.
+let lastTop: string | undefined;
+
+function noteTop(state: NavigationState | undefined): void {
+  const top = topOf(state);
+  if (top === lastTop) return;
+  lastTop = top;
+  if (top !== undefined) arrive(top);
+}
+
 function navigating(): boolean {
   if (inFlight && Date.now() - inFlight.at > SETTLE_LIMIT_MS) inFlight = undefined;
   return inFlight !== undefined;
@@ -83,6 +95,8 @@ function dispatchOnce(action: NavigationAction, page: string, kind: InFlight['ki
   const state = navigationRef.getRootState();
   const accepted = kind === 'push' ? topOf(state) === page : !idsOf(state).has(page);
   if (accepted) inFlight = { page, kind, at: Date.now() };
+  // At once, not at the commit: the page on top takes no press from its first frame.
+  noteTop(state);
 }
 
 /** A page was built: the push that opened it has settled. */
@@ -93,6 +107,8 @@ export function onPageShown(id: string): void {
 /** A new navigator: nothing of an earlier one is in flight. */
 export function onNavigationReady(): void {
   inFlight = undefined;
+  // The first page is not come on top by a navigation: it takes presses at once.
+  lastTop = topPageId();
 }
 
 /** Settles the pushes of the pages that left the stack (pop, back gesture, go, replace). */
@@ -113,7 +129,13 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
     results.delete(id);
     resolve(value);
   }
-  for (const id of [...extras.keys()]) if (!live.has(id)) extras.delete(id);
+  for (const id of [...extras.keys()]) {
+    if (live.has(id)) continue;
+    extras.delete(id);
+    forget(id);
+  }
+  // The back gesture and the header's back come here only.
+  noteTop(state);
 }
 
 function topPageId(): string | undefined {
@@ -145,6 +167,7 @@ export const router = {
     ];
     if (path !== '/') routes.push({ name: path, params: newPage(extra) });
     navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+    noteTop(navigationRef.getRootState());
   },
 
   /**
@@ -193,6 +216,7 @@ export const router = {
     const id = topPageId();
     if (id === undefined) {
       navigationRef.dispatch(StackActions.pop());
+      noteTop(navigationRef.getRootState());
       return;
     }
     results.set(id, value);
@@ -231,3 +255,27 @@ export const router = {
     return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name as RoutePath);
   },
 };
+
+export type Router = typeof router;
+
+function inStack(page: string): boolean {
+  return navigationRef.isReady() && idsOf(navigationRef.getRootState()).has(page);
+}
+
+/**
+ * The router as one page uses it: once that page has left the stack (a 401 sent the user to
+ * the sign-in page while it waited for an answer), it navigates no more.
+ */
+export function routerOfPage(page: string): Router {
+  const live = () => inStack(page);
+  return {
+    ...router,
+    go: (path, extra) => (live() ? router.go(path, extra) : undefined),
+    leaveTo: (path) => (live() ? router.leaveTo(path) : Promise.resolve()),
+    push: (path, extra) => (live() ? router.push(path, extra) : Promise.resolve(undefined)),
+    pushPage: (page) => (live() ? router.pushPage(page) : Promise.resolve(undefined)),
+    pop: (value) => (live() ? router.pop(value) : undefined),
+    pushReplacement: (path, extra) => (live() ? router.pushReplacement(path, extra) : undefined),
+    back: () => (live() ? router.back() : undefined),
+  };
+}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { router } from '../../core/navigation/router';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { errorText } from '../../core/failure';
 import { useCubit, useCubitListener, useCubitState, useMounted } from '../../core/hooks';
@@ -68,6 +68,7 @@ function unexplainedSignUpRefusal(message: string): string | undefined {
 
 /** Routes "/" (signed out) and "/sign_in_up": the sign-in and sign-up forms. */
 export function SignInUpScreen() {
+  const router = usePageRouter();
   const loginCubit = useCubit(LoginCubit);
   const registerCubit = useCubit(RegisterCubit);
   const verifyOtpCubit = useCubit(VerifyOtpCubit);

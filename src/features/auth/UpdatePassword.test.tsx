@@ -8,6 +8,7 @@ import { router } from '../../core/navigation/router';
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
 import { AuthService } from './AuthService';
 import { newPasswordError } from './UpdatePassword';
+import { pressWhenReady } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 
@@ -16,7 +17,7 @@ const expectBar = (text: string) => expect(bar()).toHaveTextContent(text, { exac
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 const reset = async () => {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réinitialiser' })));
+  await pressWhenReady(screen.getByRole('button', { name: 'Réinitialiser' }));
 };
 
 async function openPage(code = DEMO_CODE, email = 'moniteur@demo.bj') {
@@ -83,7 +84,7 @@ describe('UpdatePassword', () => {
 
   it('the back button goes to the sign-in page without a reset', async () => {
     await openPage();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retour' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Retour' }));
     expect(router.stack()).toEqual(['/', '/sign_in_up']);
     expect(requestsTo(backend(), 'auth/reset-password')).toHaveLength(0);
   });

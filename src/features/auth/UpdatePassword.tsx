@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Appbar } from 'react-native-paper';
 
 import { PlainErrorPage } from '../../widgets/PlainErrorPage';
-import { router } from '../../core/navigation/router';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { APP_BAR_BACKGROUND, fonts, kColorScheme } from '../../widgets/theme';
 import { useCubit, useCubitListener, useCubitState, useMounted } from '../../core/hooks';
 import type { JsonMap } from '../../core/json';
@@ -50,6 +50,7 @@ export function UpdatePassword({ args }: { args: JsonMap }) {
 }
 
 function NewPasswordPage({ email, code }: { email: string; code: string }) {
+  const router = usePageRouter();
   const resetCubit = useCubit(ResetPasswordCubit);
   const resetState = useCubitState(resetCubit);
   const mounted = useMounted();

@@ -11,6 +11,7 @@ import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtil
 import { platform } from '../../platform/platform';
 import { OtpTimerCubit } from './OtpTimerCubit';
 import { VerifyEmailStep2 } from './VerifyEmailStep2';
+import { pressWhenReady } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 
@@ -18,7 +19,7 @@ const timer = () => registry.get(OtpTimerCubit);
 const bar = () => screen.queryByRole('alert');
 const expectBar = (text: string) => expect(bar()).toHaveTextContent(text, { exact: false });
 const press = async (name: string) => {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await pressWhenReady(screen.getByRole('button', { name }));
 };
 const enterCode = async (code: string) => {
   await act(async () => fireEvent.changeText(screen.getByTestId('email-code'), code));

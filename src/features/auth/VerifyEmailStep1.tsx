@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { router } from '../../core/navigation/router';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { fonts } from '../../widgets/theme';
 import { useCubit, useCubitListener, useCubitState, useMounted } from '../../core/hooks';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
@@ -15,6 +15,7 @@ import { OtpTimerCubit } from './OtpTimerCubit';
 
 /** Route "/verify_email_step_1": asks for the address to send a password-reset code to. */
 export function VerifyEmailStep1() {
+  const router = usePageRouter();
   const forgotCubit = useCubit(ForgotPasswordCubit);
   const otpTimerCubit = useCubit(OtpTimerCubit);
   const forgotState = useCubitState(forgotCubit);

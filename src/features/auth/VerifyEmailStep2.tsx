@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { PlainErrorPage } from '../../widgets/PlainErrorPage';
-import { router } from '../../core/navigation/router';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { errorText } from '../../core/failure';
 import { useCubit, useCubitListener, useCubitState, useMounted } from '../../core/hooks';
@@ -53,6 +53,7 @@ export function VerifyEmailStep2({ args }: { args: JsonMap }) {
 }
 
 function CodePage({ email, password, source }: CodePageArgs) {
+  const router = usePageRouter();
   const verifyOtpCubit = useCubit(VerifyOtpCubit);
   const otpTimerCubit = useCubit(OtpTimerCubit);
   const loginCubit = useCubit(LoginCubit);

@@ -10,6 +10,7 @@ import { CountriesCubit, CountriesStatus } from './CountriesCubit';
 import type { CountryModel } from './CountryModel';
 import { _defaultBenin } from './defaultBenin';
 import { PhoneNumberInputWidget } from './PhoneNumberInputWidget';
+import { pressWhenReady } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 
@@ -134,13 +135,13 @@ describe('PhoneNumberInputWidget', () => {
   it('picks a country from the directory: marked row, new length, reported', async () => {
     await show();
     fireEvent.changeText(phone(), '0161000000');
-    await act(async () => fireEvent.press(screen.getByLabelText('Pays : Bénin +229')));
+    await pressWhenReady(screen.getByLabelText('Pays : Bénin +229'));
     expect(screen.getByText('Sélectionner votre pays')).toBeTruthy();
     // The server's Benin row is marked while the field still holds the built-in record.
     const beninRow = screen.getByRole('button', { name: 'Bénin +229' });
     expect(beninRow.props.accessibilityState.selected).toBe(true);
     expect(within(beninRow).getByText('+229 • BJ')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Togo +228' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Togo +228' }));
     expect(screen.queryByText('Sélectionner votre pays')).toBeNull();
     expect(reported.map((c) => c.code)).toEqual(['BJ', 'TG']);
     expect(screen.getByText('Longueur attendue: 8 chiffres')).toBeTruthy();
@@ -153,15 +154,15 @@ describe('PhoneNumberInputWidget', () => {
 
   it('the close button of the sheet changes nothing', async () => {
     await show();
-    await act(async () => fireEvent.press(screen.getByLabelText('Pays : Bénin +229')));
-    await act(async () => fireEvent.press(screen.getByLabelText('Fermer')));
+    await pressWhenReady(screen.getByLabelText('Pays : Bénin +229'));
+    await pressWhenReady(screen.getByLabelText('Fermer'));
     expect(screen.queryByText('Sélectionner votre pays')).toBeNull();
     expect(reported).toHaveLength(1);
   });
 
   it('with the picker switched off a tap on the prefix opens nothing', async () => {
     await show(<PhoneForm enableCountryPicker={false} />);
-    await act(async () => fireEvent.press(screen.getByLabelText('Pays : Bénin +229')));
+    await pressWhenReady(screen.getByLabelText('Pays : Bénin +229'));
     expect(screen.queryByText('Sélectionner votre pays')).toBeNull();
   });
 
@@ -170,7 +171,7 @@ describe('PhoneNumberInputWidget', () => {
     const before = countryRequests();
     await show();
     expect(registry.get(CountriesCubit).state.status).toBe(CountriesStatus.error);
-    await act(async () => fireEvent.press(screen.getByLabelText('Pays : Bénin +229')));
+    await pressWhenReady(screen.getByLabelText('Pays : Bénin +229'));
     expect(screen.getAllByText(/ • /).map((row) => row.props.children)).toEqual(['+229 • BJ']);
     screen.unmount();
     await show();

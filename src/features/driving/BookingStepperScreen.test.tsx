@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { addMonths } from 'date-fns/addMonths';
 
 import { fakeBackendPerFile } from '../../../test/backend';
@@ -16,6 +16,7 @@ import { platform } from '../../platform/platform';
 import { DrivingActivityHistoryCubit, RequestSessionStatus } from './DrivingActivityHistoryCubit';
 import { DrivingActivityService } from './DrivingActivityService';
 import { activitiesOf } from '../../../fake-backend/routes/drivingActivities';
+import { pressWhenReady } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 const REQUEST = 'driving-sessions/request';
@@ -30,7 +31,7 @@ const DATE_TEXT = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-15`;
 
 const button = (name: string) => screen.getByRole('button', { name });
 async function press(name: string) {
-  await act(async () => fireEvent.press(button(name)));
+  await pressWhenReady(button(name));
 }
 
 async function openForm() {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showSnackBar } from '../../core/feedback/snackBars';
 import { useCubit, useCubitListener, useCubitState, useMounted } from '../../core/hooks';
-import { router } from '../../core/navigation/router';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { CustomDatePickerWidget, DateSelectionMode } from '../../widgets/CustomDatePickerWidget';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
@@ -35,6 +35,7 @@ const DARK = '#2C3E50';
 
 /** The request form of a practical driving session. */
 export function BookingStepperScreen() {
+  const router = usePageRouter();
   const cubit = useCubit(DrivingActivityHistoryCubit);
   const { requestStatus } = useCubitState(cubit);
   const mounted = useMounted();

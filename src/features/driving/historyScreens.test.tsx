@@ -8,6 +8,7 @@ import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
 import { OnlineCourseHistoryCubit } from '../online/OnlineCourseHistoryCubit';
 import { DrivingActivityHistoryCubit } from './DrivingActivityHistoryCubit';
+import { pressWhenReady } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 
@@ -78,7 +79,7 @@ describe('history screens', () => {
     expect(screen.getByText('Erreur de chargement')).toBeTruthy();
     expect(screen.queryByText(/Exception/)).toBeNull();
     expect(screen.getByText('0h')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+    await pressWhenReady(screen.getByText('Réessayer'));
     await settle();
     expect(screen.getByTestId('online-course-oc-201')).toBeTruthy();
   });

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { router } from '../../core/navigation/router';
 import { AnnonceModel } from './AnnonceModel';
 import { getBadgeText } from './AnnonceDetailsScreen';
+import { pressWhenReady } from '../../../test/pressable';
 
 const annonce = (changes: Partial<ConstructorParameters<typeof AnnonceModel>[0]>) =>
   new AnnonceModel({
@@ -41,7 +42,7 @@ describe('announcement page', () => {
       screen.getByTestId('network:http://127.0.0.1/api/media/slides/annonce-2.svg'),
     ).toBeTruthy();
     expect(screen.getByText('5 mars 2025')).toBeTruthy();
-    await act(async () => fireEvent.press(badge()));
+    await pressWhenReady(badge());
     expect(router.stack()).toEqual(['/', '/annonce_details_screen', '/quiz_screen']);
   });
 
@@ -49,7 +50,7 @@ describe('announcement page', () => {
     await open(annonce({ redirectTo: 'blog', createdAt: 'bientôt', description: '' }));
     expect(screen.getByText('Annonce')).toBeTruthy();
     expect(badge().props.accessibilityRole).toBe('link');
-    await act(async () => fireEvent.press(badge()));
+    await pressWhenReady(badge());
     expect(router.stack()).toEqual(['/', '/annonce_details_screen']);
     expect(screen.getByTestId('annonce-date')).toHaveTextContent('', { exact: true });
     expect(screen.getByText('Description')).toBeTruthy();

@@ -9,6 +9,7 @@ import { registry } from '../../core/registry';
 import { SearchCubit } from '../../core/SearchCubit';
 import { InstructorService } from './InstructorService';
 import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
+import { pressWhenReady } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 
@@ -39,7 +40,7 @@ const holdSearch = () =>
 async function openStudents() {
   renderWithApp(<AppNavigator />);
   await settle();
-  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Mes élèves' })));
+  await pressWhenReady(screen.getByRole('tab', { name: 'Mes élèves' }));
   await settle();
 }
 
@@ -79,22 +80,22 @@ describe('students list', () => {
 
     holdSearch();
     await type('inconnu');
-    await act(async () => fireEvent.press(screen.getByTestId('filter-DR')));
+    await pressWhenReady(screen.getByTestId('filter-DR'));
     await settle();
     expect(loads().slice(-1)).toEqual([{ page: 1, license_type: 'DR', name: 'inconnu' }]);
     expect(screen.getByText('Aucun élève trouvé')).toBeTruthy();
     expect(screen.getByText('Essayez une autre recherche')).toBeTruthy();
     // Tapping the selected chip loads page 1 again.
-    await act(async () => fireEvent.press(screen.getByTestId('filter-DR')));
+    await pressWhenReady(screen.getByTestId('filter-DR'));
     await type('');
-    await act(async () => fireEvent.press(screen.getByTestId('filter-Tous')));
+    await pressWhenReady(screen.getByTestId('filter-Tous'));
     await settle();
     expect(loads().slice(-2)).toEqual([
       { page: 1, license_type: 'DR', name: 'inconnu' },
       { page: 1 },
     ]);
     backend().script({ path: 'instructor/candidates', body: { data: [] }, times: 1 });
-    await act(async () => fireEvent.press(screen.getByTestId('filter-Tous')));
+    await pressWhenReady(screen.getByTestId('filter-Tous'));
     await settle();
     expect(screen.getByText('Aucun élève pour le moment')).toBeTruthy();
   });
@@ -155,16 +156,16 @@ describe('students list', () => {
     'shows the error view on %s; "Réessayer" keeps the filter and the field text',
     async (_case, answer, text) => {
       await openStudents();
-      await act(async () => fireEvent.press(screen.getByTestId('filter-B')));
+      await pressWhenReady(screen.getByTestId('filter-B'));
       await settle();
       backend().script({ path: 'instructor/candidates', ...answer, times: 1 });
       holdSearch();
       await type('Awa');
-      await act(async () => fireEvent.press(screen.getByTestId('filter-B')));
+      await pressWhenReady(screen.getByTestId('filter-B'));
       await settle();
       expect(screen.getByText('Erreur lors du chargement')).toBeTruthy();
       expect(screen.getByText(text)).toBeTruthy();
-      await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+      await pressWhenReady(screen.getByText('Réessayer'));
       await settle();
       expect(loads().slice(-1)).toEqual([{ page: 1, license_type: 'B', name: 'Awa' }]);
       expect(screen.getByTestId('student-1')).toBeTruthy();
@@ -173,14 +174,14 @@ describe('students list', () => {
 
   it('reloads page 1 when the details report a change, not on back', async () => {
     await openStudents();
-    await act(async () => fireEvent.press(screen.getByTestId('student-5')));
+    await pressWhenReady(screen.getByTestId('student-5'));
     await settle();
     expect(router.stack()).toEqual(['/', '/student_details_screen']);
     expect(screen.getByText('Historique des séances (3)')).toBeTruthy();
     await act(async () => router.pop());
     await settle();
     expect(loads()).toHaveLength(1);
-    await act(async () => fireEvent.press(screen.getByTestId('student-5')));
+    await pressWhenReady(screen.getByTestId('student-5'));
     await settle();
     await act(async () => router.pop(true));
     await settle();

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitState, useMounted } from '../../core/hooks';
-import { router } from '../../core/navigation/router';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { SearchCubit } from '../../core/SearchCubit';
 import { Utils } from '../../core/Utils';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
@@ -21,6 +21,7 @@ const FILTERS = ['Tous', 'A', 'B', 'C', 'D', 'DR'] as const;
 
 /** The instructor's students, with a name search and a licence filter. */
 export function MyStudentsScreen() {
+  const router = usePageRouter();
   const cubit = useCubit(InstructorCandidatesCubit);
   const search = useCubit(SearchCubit);
   const state = useCubitState(cubit);

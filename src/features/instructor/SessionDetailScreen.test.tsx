@@ -15,6 +15,7 @@ import { platform } from '../../platform/platform';
 import { kColorScheme } from '../../widgets/theme';
 import { InstructorService } from './InstructorService';
 import { InstructorSessionModel } from './InstructorSessionModel';
+import { pressWhenReady, untilPressable } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 
@@ -51,8 +52,7 @@ async function openDetail(s: InstructorSessionModel) {
   return result;
 }
 
-const press = (label: string) =>
-  act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+const press = (label: string) => pressWhenReady(screen.getByRole('button', { name: label }));
 
 describe('session detail by status', () => {
   it.each([
@@ -100,14 +100,14 @@ describe('maps link', () => {
     ['-90', '180', 'https://www.google.com/maps/search/?api=1&query=-90%2C180'],
   ])('opens %s, %s', async (latitude, longitude, link) => {
     await openDetail(session({ location: { latitude, longitude } }));
-    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Ouvrir dans Maps' })));
+    await pressWhenReady(screen.getByRole('link', { name: 'Ouvrir dans Maps' }));
     expect((platform('urlOpener') as FakeUrlOpener).opened).toEqual([link]);
   });
 
   it('falls back to the short link when the search page cannot be opened', async () => {
     (platform('urlOpener') as FakeUrlOpener).openable = false;
     await openDetail(session({}));
-    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Ouvrir dans Maps' })));
+    await pressWhenReady(screen.getByRole('link', { name: 'Ouvrir dans Maps' }));
     expect((platform('urlOpener') as FakeUrlOpener).opened).toEqual([
       'https://maps.google.com/?q=6.3703%2C2.3912',
     ]);
@@ -211,11 +211,12 @@ describe('identity check while it runs', () => {
     backend().script({ method: 'PATCH', path: /verify-identity$/, delay: 400, times: 1 });
     await press("Valider l'identité");
     const valider = screen.getByRole('button', { name: 'Valider' });
+    await untilPressable(valider);
     await act(async () => {
       fireEvent.press(valider);
       fireEvent.press(valider);
     });
-    await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    await pressWhenReady(screen.getByTestId('dialog-barrier'));
     // What the back key runs.
     await act(async () => {
       expect(handleOverlayBack()).toBe(true);
@@ -236,9 +237,7 @@ describe('identity check while it runs', () => {
 
 describe('evaluation sheet', () => {
   const rate = (row: string, n: number) =>
-    act(async () =>
-      fireEvent.press(within(screen.getByTestId(row)).getByRole('button', { name: `${n} sur 5` })),
-    );
+    pressWhenReady(within(screen.getByTestId(row)).getByRole('button', { name: `${n} sur 5` }));
   const submit = () => screen.getByRole('button', { name: "Valider l'évaluation" });
   const note = () => screen.getByLabelText('Vos observations');
 
@@ -281,7 +280,7 @@ describe('evaluation sheet', () => {
     expect(submit()).toBeEnabled();
 
     backend().script({ method: 'PATCH', path: /evaluate$/, status: 500, body: {}, times: 1 });
-    await act(async () => fireEvent.press(submit()));
+    await pressWhenReady(submit());
     await settle();
     expect(screen.getByText("Erreur lors de l'évaluation. Veuillez réessayer.")).toBeTruthy();
     const creneau = within(screen.getByTestId('rating-creneau'));
@@ -289,7 +288,7 @@ describe('evaluation sheet', () => {
     expect(creneau.getByRole('button', { name: '4 sur 5' })).not.toBeSelected();
     expect(result.settled).toBe(false);
 
-    await act(async () => fireEvent.press(submit()));
+    await pressWhenReady(submit());
     await settle();
     const sent = requestsTo(backend(), 'instructor/sessions/102/evaluate');
     expect(sent).toHaveLength(2);
@@ -331,7 +330,7 @@ describe('evaluation sheet', () => {
       body: {},
       times: 1,
     });
-    await act(async () => fireEvent.press(submit()));
+    await pressWhenReady(submit());
     const cancel = () => screen.getByRole('button', { name: 'Annuler' });
     const looksDisabled = (disabled: boolean) => {
       const colour = disabled ? '#BDBDBD' : kColorScheme().primary;
@@ -341,7 +340,7 @@ describe('evaluation sheet', () => {
     expect(cancel()).toBeDisabled();
     looksDisabled(true);
     expect(screen.getByRole('button', { name: 'Fermer' })).toBeDisabled();
-    await act(async () => fireEvent.press(screen.getByTestId('sheet-barrier')));
+    await pressWhenReady(screen.getByTestId('sheet-barrier'));
     // A fast long drag down leaves it where it is.
     new Touches(screen.getByTestId('sheet-panel')).drag([200, 300], 0, 500, { ms: 100 }).up();
     // What the back key runs.
@@ -353,7 +352,7 @@ describe('evaluation sheet', () => {
     // Usable again once the answer came.
     expect(cancel()).toBeEnabled();
     looksDisabled(false);
-    await act(async () => fireEvent.press(screen.getByTestId('sheet-barrier')));
+    await pressWhenReady(screen.getByTestId('sheet-barrier'));
     expect(screen.queryByTestId('evaluation-sheet')).toBeNull();
   });
 });
@@ -371,7 +370,7 @@ describe('from the student details', () => {
       });
     });
     await settle();
-    await act(async () => fireEvent.press(screen.getByTestId('student-session-105')));
+    await pressWhenReady(screen.getByTestId('student-session-105'));
     await settle();
     expect(router.stack()).toEqual(['/', '/student_details_screen', '/session_detail_screen']);
     await press('Noter le candidat');
@@ -383,16 +382,12 @@ describe('from the student details', () => {
       'respect_code',
       'overall',
     ]) {
-      await act(async () =>
-        fireEvent.press(
-          within(screen.getByTestId(`rating-${row}`)).getByRole('button', { name: '5 sur 5' }),
-        ),
+      await pressWhenReady(
+        within(screen.getByTestId(`rating-${row}`)).getByRole('button', { name: '5 sur 5' }),
       );
     }
     await act(async () => fireEvent.changeText(screen.getByLabelText('Vos observations'), 'Prêt.'));
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: "Valider l'évaluation" })),
-    );
+    await pressWhenReady(screen.getByRole('button', { name: "Valider l'évaluation" }));
     await settle();
     expect(closedWith).toBe(true);
     expect(router.stack()).toEqual(['/']);
@@ -403,7 +398,7 @@ describe('photo viewer', () => {
   it('opens on a tap on the photo only when there is one, and closes by its button', async () => {
     await openDetail(session({ candidate: { name: 'Awa', avatar: 'https://exemple.bj/awa.png' } }));
     expect(screen.getByTestId('zoom-badge')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('session-photo')));
+    await pressWhenReady(screen.getByTestId('session-photo'));
     expect(screen.getByTestId('photo-viewer')).toBeTruthy();
     await press('Fermer');
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
@@ -412,7 +407,7 @@ describe('photo viewer', () => {
   it.each([[''], ['javascript:alert(1)']])('shows the placeholder for "%s"', async (avatar) => {
     await openDetail(session({ candidate: { name: 'Awa', avatar } }));
     expect(screen.getAllByTestId('photo-placeholder').length).toBeGreaterThan(0);
-    await act(async () => fireEvent.press(screen.getByTestId('session-photo')));
+    await pressWhenReady(screen.getByTestId('session-photo'));
     if (avatar === '') {
       expect(screen.queryByTestId('zoom-badge')).toBeNull();
       expect(screen.queryByTestId('photo-viewer')).toBeNull();

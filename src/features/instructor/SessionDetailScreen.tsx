@@ -7,7 +7,7 @@ import { queueSnackBar } from '../../core/feedback/snackBars';
 import { useMounted } from '../../core/hooks';
 import { describeError, logger } from '../../core/logger';
 import { showOverlay } from '../../core/navigation/overlays';
-import { router } from '../../core/navigation/router';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
 import { platform } from '../../platform/platform';
 import { showConfirmDialog } from '../../widgets/ConfirmDialogWidget';
@@ -94,6 +94,7 @@ function FullScreenImage({ avatar, onClose }: { avatar: string; onClose: () => v
 
 /** One session: the candidate, the details, and by status the identity check or the marks. */
 export function SessionDetailScreen({ session }: { session: InstructorSessionModel }) {
+  const router = usePageRouter();
   const mounted = useMounted();
   const [_isValidated, setValidated] = useState(session.candidate.isValidated);
   const primary = kColorScheme().primary;

@@ -12,6 +12,7 @@ import { registry } from '../../core/registry';
 import { InstructorService } from './InstructorService';
 import { InstructorSessionsCubit } from './InstructorSessionsCubit';
 import { UNREADABLE_ANSWER_TEXT } from '../../core/json';
+import { pressWhenReady } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 runAnimationsInJs();
@@ -38,7 +39,7 @@ afterEach(() => recorder.stop());
 async function openPlanning() {
   renderWithApp(<AppNavigator />);
   await settle();
-  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Séances' })));
+  await pressWhenReady(screen.getByRole('tab', { name: 'Séances' }));
   await settle();
 }
 
@@ -124,7 +125,7 @@ describe('sessions planning', () => {
         await tab('Historique');
         expect(await screen.findByText('Erreur lors du chargement')).toBeTruthy();
         expect(screen.getByText(text)).toBeTruthy();
-        await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+        await pressWhenReady(screen.getByText('Réessayer'));
         await settle();
         expect(sessionLoads().slice(-1)).toEqual(['completed,cancelled#1']);
         expect(screen.getByTestId('history-list')).toBeTruthy();
@@ -144,13 +145,13 @@ describe('sessions planning', () => {
 
   it('reloads the card’s tab when the detail reports a change, not on back', async () => {
     await openPlanning();
-    await act(async () => fireEvent.press(screen.getByTestId('upcoming-101')));
+    await pressWhenReady(screen.getByTestId('upcoming-101'));
     await settle();
     expect(router.stack()).toEqual(['/', '/session_detail_screen']);
     await act(async () => router.pop());
     await settle();
     expect(sessionLoads()).toEqual(['pending#1@day', 'pending#1']);
-    await act(async () => fireEvent.press(screen.getByTestId('upcoming-101')));
+    await pressWhenReady(screen.getByTestId('upcoming-101'));
     await settle();
     await act(async () => router.pop(true));
     await settle();

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { useCubit, useCubitState, useMounted } from '../../core/hooks';
-import { router } from '../../core/navigation/router';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { CustomCircleProgressIndicator } from '../../widgets/CustomCircleProgressIndicator';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { sidewaysDrag } from '../../widgets/sidewaysDrag';
@@ -45,6 +45,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** The sessions still to come and the past ones, in two tabs over the shared sessions holder. */
 export function SessionsPlanningScreen() {
+  const router = usePageRouter();
   const cubit = useCubit(InstructorSessionsCubit);
   const state = useCubitState(cubit);
   const mounted = useMounted();

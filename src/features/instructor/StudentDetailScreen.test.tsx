@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { fakeBackendPerFile } from '../../../test/backend';
 import { signInDemo } from '../../../test/demoSignIn';
@@ -6,6 +6,7 @@ import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { waitForIdle } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { InstructorCandidateModel } from './InstructorCandidateModel';
+import { pressWhenReady } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 
@@ -64,7 +65,7 @@ describe('student details', () => {
     expect(card('8').getByText('??')).toBeTruthy();
     expect(card('8').getByText('Bien.')).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByTestId('student-session-7')));
+    await pressWhenReady(screen.getByTestId('student-session-7'));
     await settle();
     expect(router.stack()).toEqual(['/', '/student_details_screen', '/session_detail_screen']);
     // No meeting point, and the session detail rates only completed sessions.

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '../../core/hooks';
-import { router } from '../../core/navigation/router';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
@@ -60,6 +60,7 @@ export function sessionOfStudent(
 
 /** One student: photo, licence, four figures and the history of their sessions. */
 export function StudentDetailScreen({ candidate }: { candidate: InstructorCandidateModel }) {
+  const router = usePageRouter();
   const mounted = useMounted();
   const { stats } = candidate;
 

@@ -7,6 +7,7 @@ import { waitForIdle } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { KitModel } from './KitModel';
 import { STATUS_UNKNOWN_TEXT } from './PedagogicalKitDetailScreen';
+import { pressWhenReady, untilPressable } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 const settle = () => waitForIdle();
@@ -31,8 +32,7 @@ async function openDetail(model = kit()) {
   await settle();
 }
 
-const press = (node: Parameters<typeof fireEvent.press>[0]) =>
-  act(async () => fireEvent.press(node));
+const press = (node: Parameters<typeof fireEvent.press>[0]) => pressWhenReady(node);
 const payRequests = () => requestsTo(backend(), 'kits/pay');
 
 async function openSheet() {
@@ -116,6 +116,7 @@ describe('kit detail', () => {
       fireEvent.changeText(screen.getByTestId('kit-payment-phone'), '0197000001'),
     );
     const confirm = screen.getByTestId('kit-payment-confirm');
+    await untilPressable(confirm);
     await act(async () => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);

@@ -3,7 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitState } from '../../core/hooks';
-import { router } from '../../core/navigation/router';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
@@ -27,6 +27,7 @@ const TABS = ['Achat', 'Description'] as const;
 
 /** One kit, its purchase tab and description tab, and the buy button with its payment sheet. */
 export function PedagogicalKitDetailScreen({ kit }: { kit: KitModel }) {
+  const router = usePageRouter();
   const kitCubit = useCubit(KitCubit);
   const kitState = useCubitState(kitCubit);
   const paymentCubit = useCubit(PaymentCubit);

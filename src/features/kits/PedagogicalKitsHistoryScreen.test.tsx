@@ -6,6 +6,7 @@ import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { waitForIdle, waitUntil } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { KitPurchaseService } from './KitPurchaseService';
+import { pressWhenReady } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 const settle = () => waitForIdle();
@@ -79,7 +80,7 @@ describe('kit purchase history', () => {
     backend().script({ path: 'purchaseskit/history', delay: 1_000, times: 1 });
     await withShortTimeout(openHistory);
     expect(screen.getByText('Erreur de chargement')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+    await pressWhenReady(screen.getByText('Réessayer'));
     await settle();
     expect(screen.getByText('Livre du code de la route 2026')).toBeTruthy();
 
@@ -122,7 +123,7 @@ describe('kit purchase history', () => {
     await openHistory();
     expect(screen.getByText('Erreur de chargement')).toBeTruthy();
     expect(screen.queryByText(/Exception/)).toBeNull();
-    await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+    await pressWhenReady(screen.getByText('Réessayer'));
     await settle();
     expect(screen.getByText('Livre du code de la route 2026')).toBeTruthy();
   });

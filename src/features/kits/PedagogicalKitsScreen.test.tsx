@@ -8,6 +8,7 @@ import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
 import { KitCubit } from './KitCubit';
 import { KitService } from './KitService';
+import { pressWhenReady } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 const settle = () => waitForIdle();
@@ -106,7 +107,7 @@ describe('kits catalogue', () => {
     await settle();
     expect(screen.getByText('Une erreur est survenue')).toBeTruthy();
     expect(screen.getByText('Exception: Échec lors de la récupération des kits')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+    await pressWhenReady(screen.getByText('Réessayer'));
     await settle();
     expect(asked().at(-1)).toEqual([1, 'code']);
     expect(screen.getByText('Livre du code de la route 2026')).toBeTruthy();
@@ -128,7 +129,7 @@ describe('kits catalogue', () => {
 
   it('opens the detail of a tapped kit', async () => {
     await openCatalogue();
-    await act(async () => fireEvent.press(screen.getByTestId('kit-card-kit-1')));
+    await pressWhenReady(screen.getByTestId('kit-card-kit-1'));
     await settle();
     expect(router.stack().at(-1)).toBe('/pedagogical_kit_detail_screen');
     expect(screen.getByText('Détails du kit')).toBeTruthy();

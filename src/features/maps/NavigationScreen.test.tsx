@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeBackendPerFile } from '../../../test/backend';
@@ -11,6 +11,7 @@ import type { FakeMap } from '../../platform/map/fake';
 import { platform } from '../../platform/platform';
 import { PickedLocation } from './PickedLocation';
 import * as placeSearch from './PlaceSearchDelegate';
+import { pressWhenReady } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 const location = () => platform('location') as FakeLocation;
@@ -39,7 +40,7 @@ function searchAnswers(...places: PickedLocation[]) {
 }
 
 async function press(name: string) {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await pressWhenReady(screen.getByRole('button', { name }));
 }
 
 /** The test ids in the order they are drawn (a later one is drawn over an earlier one). */

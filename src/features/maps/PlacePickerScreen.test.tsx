@@ -8,6 +8,7 @@ import { platform } from '../../platform/platform';
 import { PickedLocation } from './PickedLocation';
 import * as placeSearch from './PlaceSearchDelegate';
 import { PlacePickerScreen } from './PlacePickerScreen';
+import { pressWhenReady } from '../../../test/pressable';
 
 const location = () => platform('location') as FakeLocation;
 const map = () => platform('map') as FakeMap;
@@ -180,7 +181,7 @@ describe('PlacePickerScreen', () => {
       .mockResolvedValue(
         new PickedLocation(6.4891, 2.6155, 'Stade Charles de Gaulle, Porto-Novo, Bénin'),
       );
-    fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
+    await pressWhenReady(screen.getByRole('button', { name: 'Rechercher' }));
     await tick();
   }
 
@@ -216,11 +217,11 @@ describe('PlacePickerScreen', () => {
     });
   });
   const panNorth = () =>
-    fireEvent.press(screen.getByRole('button', { name: 'Déplacer la carte vers le nord' }));
+    pressWhenReady(screen.getByRole('button', { name: 'Déplacer la carte vers le nord' }));
 
   it.each([
     ['a search', searchAndPick, { latitude: 6.4891, longitude: 2.6155 }],
-    ['a pan', async () => panNorth(), { latitude: 6.3723, longitude: 2.3912 }],
+    ['a pan', panNorth, { latitude: 6.3723, longitude: 2.3912 }],
   ])('keeps the point of %s when the device fix comes after it', async (_, choose, point) => {
     location().holdPosition = true;
     const result = await openPicker();
@@ -245,7 +246,7 @@ describe('PlacePickerScreen', () => {
   it('goes to the device on "Ma position" after a pan', async () => {
     const result = await openPicker();
     await tick(1000);
-    panNorth();
+    await panNorth();
     await tick(1000);
     fireEvent.press(screen.getByRole('button', { name: 'Ma position' }));
     await tick(1000);

@@ -8,6 +8,7 @@ import { waitForIdle } from '../../../test/waitUntil';
 import type { PickedLocation } from './PickedLocation';
 import { openPlaceSearch } from './PlaceSearchDelegate';
 import { QUERY_DEBOUNCE_MS } from './PlaceSuggestions';
+import { untilPressable } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 const AUTOCOMPLETE = 'maps/api/place/autocomplete/json';
@@ -19,6 +20,7 @@ async function openSearch() {
   await act(async () => {
     void openPlaceSearch().then((v) => (result.value = v));
   });
+  await untilPressable(screen.getByPlaceholderText('Rechercher un lieu...'));
   return result;
 }
 

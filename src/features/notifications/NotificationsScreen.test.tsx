@@ -8,6 +8,7 @@ import { router } from '../../core/navigation/router';
 import { registry } from '../../core/registry';
 import { NotificationCubit } from './NotificationCubit';
 import { NotificationService } from './NotificationService';
+import { pressWhenReady } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 
@@ -17,7 +18,7 @@ async function openInbox() {
   await signInDemo(backend());
   renderWithApp(<AppNavigator />);
   await settle();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Notifications' })));
+  await pressWhenReady(screen.getByRole('button', { name: 'Notifications' }));
   await settle();
 }
 
@@ -81,7 +82,7 @@ describe('notification inbox', () => {
     const unread = screen.getByTestId('notification-1');
     expect(unread).toHaveStyle({ borderWidth: 1.5 });
     expect(within(unread).getByTestId('unread-dot')).toBeTruthy();
-    await act(async () => fireEvent.press(unread));
+    await pressWhenReady(unread);
     await settle();
     expect(requestsTo(backend(), 'notifications/1/read').map((r) => r.method)).toEqual(['PATCH']);
     expect(router.stack()).toEqual(['/', '/notifications_screen', '/notification_detail_screen']);
@@ -97,7 +98,7 @@ describe('notification inbox', () => {
 
   it('opens a read card without any request', async () => {
     await openInbox();
-    await act(async () => fireEvent.press(screen.getByTestId('notification-6')));
+    await pressWhenReady(screen.getByTestId('notification-6'));
     await settle();
     expect(requestsTo(backend(), /\/read$/)).toHaveLength(0);
     expect(screen.getByText('Lu')).toBeTruthy();
@@ -109,7 +110,7 @@ describe('notification inbox', () => {
     await openInbox();
     expect(screen.getByText('Erreur de chargement')).toBeTruthy();
     expect(screen.queryByText(/Exception/)).toBeNull();
-    await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+    await pressWhenReady(screen.getByText('Réessayer'));
     await settle();
     expect(cards()).toHaveLength(10);
   });
@@ -128,7 +129,7 @@ describe('notification inbox', () => {
       },
     });
     await act(async () => router.pop());
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Notifications' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Notifications' }));
     await settle();
     expect(screen.getAllByText('Indéfinie')).toHaveLength(2);
   });

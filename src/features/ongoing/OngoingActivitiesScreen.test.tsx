@@ -18,6 +18,7 @@ import {
   OnlineCourseHistoryStatus,
 } from '../online/OnlineCourseHistoryCubit';
 import { OngoingActivitiesScreen } from './OngoingActivitiesScreen';
+import { pressWhenReady, untilPressable } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 
@@ -63,15 +64,11 @@ async function openOngoing(extra?: unknown) {
 }
 
 async function openCancelDialog(cardId = '101') {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Séances pratiques' })));
+  await pressWhenReady(screen.getByRole('button', { name: 'Séances pratiques' }));
   await settle();
   const card = screen.getByTestId(`ongoing-driving-${cardId}`);
-  await act(async () =>
-    fireEvent.press(within(card).getByRole('button', { name: 'Options de la séance' })),
-  );
-  await act(async () =>
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Annuler la séance' })),
-  );
+  await pressWhenReady(within(card).getByRole('button', { name: 'Options de la séance' }));
+  await pressWhenReady(screen.getByRole('menuitem', { name: 'Annuler la séance' }));
   await settle();
 }
 
@@ -82,12 +79,10 @@ describe('ongoing activities', () => {
     expect(upcomingLoads('user/online-courses')).toBe(1);
     expect(upcomingLoads('user/driving-activities')).toBe(1);
     // A tap on the selected tab reloads nothing; the other tab reloads its own list.
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Séances visio' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Séances visio' }));
     await settle();
     expect(upcomingLoads('user/online-courses')).toBe(1);
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Séances pratiques' })),
-    );
+    await pressWhenReady(screen.getByRole('button', { name: 'Séances pratiques' }));
     await settle();
     expect(upcomingLoads('user/driving-activities')).toBe(2);
     expect(screen.getByText('Carrefour Étoile Rouge, Cotonou')).toBeTruthy();
@@ -111,10 +106,8 @@ describe('ongoing activities', () => {
     expect(within(later).queryByTestId('live-badge')).toBeNull();
     // 5 registered, 2 photos: +3.
     expect(within(live).getByText('+3')).toBeTruthy();
-    await act(async () => fireEvent.press(within(live).getByRole('button', { name: 'Rejoindre' })));
-    await act(async () =>
-      fireEvent.press(within(later).getByRole('button', { name: 'Rejoindre' })),
-    );
+    await pressWhenReady(within(live).getByRole('button', { name: 'Rejoindre' }));
+    await pressWhenReady(within(later).getByRole('button', { name: 'Rejoindre' }));
     await settle();
     expect(opened()).toEqual([`${backend().origin}/api/meet/oc-101`]);
     expect(requestsTo(backend(), /^meets\//)).toHaveLength(0);
@@ -125,16 +118,16 @@ describe('ongoing activities', () => {
     await openCancelDialog();
     const field = screen.getByLabelText("Raison de l'annulation...");
     await act(async () => fireEvent.changeText(field, '   '));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Confirmer' }));
     await settle();
     expect(screen.getByText("Veuillez indiquer la raison de l'annulation")).toBeTruthy();
     expect(requestsTo(backend(), /\/cancel$/)).toHaveLength(0);
     // A tap beside the dialog does not close it.
-    await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    await pressWhenReady(screen.getByTestId('dialog-barrier'));
     expect(screen.getByTestId('cancel-dialog')).toBeTruthy();
 
     await act(async () => fireEvent.changeText(field, '  Empêchement  '));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Confirmer' }));
     await settle();
     const sent = requestsTo(backend(), /\/cancel$/);
     expect(sent.map((r) => [r.path, JSON.parse(r.body) as unknown])).toEqual([
@@ -153,6 +146,7 @@ describe('ongoing activities', () => {
       fireEvent.changeText(screen.getByLabelText("Raison de l'annulation..."), 'Malade'),
     );
     const confirm = screen.getByRole('button', { name: 'Confirmer' });
+    await untilPressable(confirm);
     await act(async () => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
@@ -175,7 +169,7 @@ describe('ongoing activities', () => {
     await act(async () =>
       fireEvent.changeText(screen.getByLabelText("Raison de l'annulation..."), 'Malade'),
     );
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Confirmer' }));
     await settle();
     expect(
       within(screen.getByTestId('cancel-error')).getByText('Trop tard pour annuler.'),
@@ -184,16 +178,12 @@ describe('ongoing activities', () => {
     expect(hasOverlay()).toBe(false);
 
     const card = screen.getByTestId('ongoing-driving-102');
-    await act(async () =>
-      fireEvent.press(within(card).getByRole('button', { name: 'Options de la séance' })),
-    );
-    await act(async () =>
-      fireEvent.press(screen.getByRole('menuitem', { name: 'Annuler la séance' })),
-    );
+    await pressWhenReady(within(card).getByRole('button', { name: 'Options de la séance' }));
+    await pressWhenReady(screen.getByRole('menuitem', { name: 'Annuler la séance' }));
     await settle();
     expect(screen.getByTestId('cancel-dialog')).toBeTruthy();
     expect(screen.queryByTestId('cancel-error')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retour' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Retour' }));
     expect(hasOverlay()).toBe(false);
     expect(screen.getByTestId('ongoing-driving-102')).toBeTruthy();
   });
@@ -203,34 +193,31 @@ describe('ongoing activities', () => {
     const cubit = registry.get(DrivingActivityHistoryCubit);
     const cancels = jest.spyOn(cubit, 'cancelSession');
     await openCancelDialog('102');
-    backend().script({ path: 'sessions/102/cancel', delay: 500, body: { success: true } });
+    backend().script({ path: 'sessions/102/cancel', delay: 2000, body: { success: true } });
     await act(async () =>
       fireEvent.changeText(screen.getByLabelText("Raison de l'annulation..."), 'Malade'),
     );
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Confirmer' }));
     // Back while it sends, then the same card's menu.
     await act(async () => void handleOverlayBack());
     const card = screen.getByTestId('ongoing-driving-102');
-    await act(async () =>
-      fireEvent.press(within(card).getByRole('button', { name: 'Options de la séance' })),
-    );
+    await pressWhenReady(within(card).getByRole('button', { name: 'Options de la séance' }));
     const entry = screen.getByRole('menuitem', { name: 'Annuler la séance' });
     expect(entry).toBeDisabled();
-    await act(async () => fireEvent.press(entry));
+    // Once the menu has settled, a press on the entry reaches it, and still opens nothing.
+    await pressWhenReady(entry);
     expect(screen.queryByTestId('cancel-dialog')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('menu-barrier')));
+    await pressWhenReady(screen.getByTestId('menu-barrier'));
     expect(hasOverlay()).toBe(false);
 
     await act(async () => cancels.mock.results[0]!.value as Promise<void>);
     expect(screen.queryByTestId('ongoing-driving-102')).toBeNull();
     expect(requestsTo(backend(), /\/cancel$/).map((r) => r.path)).toEqual(['sessions/102/cancel']);
     // Another card's entry stays on.
-    await act(async () =>
-      fireEvent.press(
-        within(screen.getByTestId('ongoing-driving-103')).getByRole('button', {
-          name: 'Options de la séance',
-        }),
-      ),
+    await pressWhenReady(
+      within(screen.getByTestId('ongoing-driving-103')).getByRole('button', {
+        name: 'Options de la séance',
+      }),
     );
     expect(screen.getByRole('menuitem', { name: 'Annuler la séance' })).toBeEnabled();
   });
@@ -251,7 +238,7 @@ describe('ongoing activities', () => {
       await act(async () =>
         fireEvent.changeText(screen.getByLabelText("Raison de l'annulation..."), 'Malade'),
       );
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+      await pressWhenReady(screen.getByRole('button', { name: 'Confirmer' }));
       // Back while it sends, then the dialog of another session.
       await act(async () => void handleOverlayBack());
       expect(hasOverlay()).toBe(false);
@@ -267,7 +254,7 @@ describe('ongoing activities', () => {
       await act(async () =>
         fireEvent.changeText(screen.getByLabelText("Raison de l'annulation..."), 'Voyage'),
       );
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirmer' })));
+      await pressWhenReady(screen.getByRole('button', { name: 'Confirmer' }));
       await act(async () => cancels.mock.results[1]!.value as Promise<void>);
       expect(screen.queryByTestId('cancel-dialog')).toBeNull();
       expect(screen.getByText('Séance annulée avec succès')).toBeTruthy();
@@ -284,7 +271,7 @@ describe('ongoing activities', () => {
     await openOngoing();
     expect(screen.getByText('Une erreur est survenue')).toBeTruthy();
     expect(screen.queryByText(/Exception|\{/)).toBeNull();
-    await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+    await pressWhenReady(screen.getByText('Réessayer'));
     await settle();
     expect(screen.getByTestId('ongoing-course-oc-101')).toBeTruthy();
   });
@@ -293,9 +280,7 @@ describe('ongoing activities', () => {
 describe('ongoing activity detail', () => {
   it('opens from a course card with its texts, and its button opens the course link', async () => {
     await openOngoing();
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Classe virtuelle : les priorités' })),
-    );
+    await pressWhenReady(screen.getByRole('button', { name: 'Classe virtuelle : les priorités' }));
     await settle();
     expect(router.stack()).toEqual([
       '/',
@@ -304,9 +289,7 @@ describe('ongoing activity detail', () => {
     ]);
     expect(screen.getByText('EN DIRECT')).toBeTruthy();
     expect(screen.getByText('5/20')).toBeTruthy();
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Rejoindre la séance' })),
-    );
+    await pressWhenReady(screen.getByRole('button', { name: 'Rejoindre la séance' }));
     await settle();
     expect(opened()).toEqual([`${backend().origin}/api/meet/oc-101`]);
   });
@@ -326,9 +309,7 @@ describe('ongoing activity detail', () => {
     await settle();
     expect(screen.getByText('10:00 – ')).toBeTruthy();
     expect(screen.queryByText('Description')).toBeNull();
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Prêt à rejoindre' })),
-    );
+    await pressWhenReady(screen.getByRole('button', { name: 'Prêt à rejoindre' }));
     await settle();
     expect(opened()).toEqual([]);
   });

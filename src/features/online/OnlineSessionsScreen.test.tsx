@@ -11,6 +11,7 @@ import { platform } from '../../platform/platform';
 import { OnlineSessionCubit } from './OnlineSessionCubit';
 import { OnlineSessionService } from './OnlineSessionService';
 import { formatDateAt } from './sessionTimes';
+import { pressWhenReady } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 
@@ -48,17 +49,13 @@ describe('online sessions', () => {
     expect(within(followed).getByTestId('live-badge')).toBeTruthy();
     // 12 registered, 4 members: three photos and +9.
     expect(within(followed).getByText('+9')).toBeTruthy();
-    await act(async () =>
-      fireEvent.press(within(followed).getByRole('button', { name: 'Suivre' })),
-    );
+    await pressWhenReady(within(followed).getByRole('button', { name: 'Suivre' }));
     await settle();
     expect(order).toEqual(['join os-101', `open ${backend().origin}/api/meet/os-101`]);
 
     // A session to come: its button does nothing.
     const later = screen.getByTestId('online-session-os-103');
-    await act(async () =>
-      fireEvent.press(within(later).getByRole('button', { name: 'Rejoindre' })),
-    );
+    await pressWhenReady(within(later).getByRole('button', { name: 'Rejoindre' }));
     expect(order).toHaveLength(2);
     join.mockRestore();
     open.mockRestore();
@@ -68,9 +65,7 @@ describe('online sessions', () => {
     await openSessions();
     backend().script({ path: /^meets\//, status: 500, body: {} });
     const followed = screen.getByTestId('online-session-os-101');
-    await act(async () =>
-      fireEvent.press(within(followed).getByRole('button', { name: 'Suivre' })),
-    );
+    await pressWhenReady(within(followed).getByRole('button', { name: 'Suivre' }));
     await settle();
     expect(requestsTo(backend(), 'meets/os-101/join')).toHaveLength(1);
     expect(opener().opened).toEqual([`${backend().origin}/api/meet/os-101`]);
@@ -82,15 +77,15 @@ describe('online sessions', () => {
     await act(async () => fireEvent.changeText(field, 'L'));
     await act(async () => fireEvent.changeText(field, 'Le'));
     await settle();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bientôt' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Bientôt' }));
     await settle();
     backend().script({ path: 'candidate/online-sessions', status: 500, body: {}, times: 1 });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'En live' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'En live' }));
     await settle();
     expect(
       screen.getByText('Exception: Échec lors de la récupération des séances en ligne'),
     ).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+    await pressWhenReady(screen.getByText('Réessayer'));
     await settle();
     await act(async () => fireEvent.changeText(field, ''));
     await settle();
@@ -120,9 +115,7 @@ describe('online sessions', () => {
 describe('online session detail', () => {
   it('opens a live session from its card; "Rejoindre maintenant" opens it without a join', async () => {
     await openSessions();
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Révision du code : les priorités' })),
-    );
+    await pressWhenReady(screen.getByRole('button', { name: 'Révision du code : les priorités' }));
     await settle();
     expect(router.stack()).toEqual([
       '/',
@@ -136,9 +129,7 @@ describe('online session detail', () => {
       .get(OnlineSessionCubit)
       .state.sessionList.find((s) => s.name === 'Révision du code : les priorités')!;
     expect(screen.getByText(formatDateAt(live.date, live.time.start))).toBeTruthy();
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Rejoindre maintenant' })),
-    );
+    await pressWhenReady(screen.getByRole('button', { name: 'Rejoindre maintenant' }));
     await settle();
     expect(opener().opened).toEqual([`${backend().origin}/api/meet/os-101`]);
     expect(requestsTo(backend(), /^meets\//)).toHaveLength(0);
@@ -146,9 +137,7 @@ describe('online session detail', () => {
 
   it('shows a session to come as "À venir" with a disabled button and an orange full bar', async () => {
     await openSessions();
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Premiers secours sur la route' })),
-    );
+    await pressWhenReady(screen.getByRole('button', { name: 'Premiers secours sur la route' }));
     await settle();
     expect(screen.getByText('À venir')).toBeTruthy();
     expect(screen.getByText('12/12')).toBeTruthy();

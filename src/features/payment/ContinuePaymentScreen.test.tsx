@@ -6,11 +6,11 @@ import { requestsTo, signInDemo } from '../../../test/demoSignIn';
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { waitForIdle, waitForRequests } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
+import { pressWhenReady, untilPressable } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 const settle = () => waitForIdle();
-const press = (node: Parameters<typeof fireEvent.press>[0]) =>
-  act(async () => fireEvent.press(node));
+const press = (node: Parameters<typeof fireEvent.press>[0]) => pressWhenReady(node);
 
 async function openScreen(ready: () => Promise<unknown> = settle) {
   await signInDemo(backend());
@@ -196,6 +196,7 @@ describe('remaining instalments', () => {
       fireEvent.changeText(screen.getByTestId('instalment-payment-phone'), '0197000001'),
     );
     const confirm = screen.getByTestId('instalment-payment-confirm');
+    await untilPressable(confirm);
     await act(async () => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);

@@ -14,6 +14,7 @@ import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtil
 import { platform } from '../../platform/platform';
 import { PaymentCubit, PaymentStatus } from './PaymentCubit';
 import { PaymentService } from './PaymentService';
+import { pressWhenReady, untilPressable } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 const NEW_CANDIDATE = 'nouveau@demo.bj';
@@ -50,7 +51,7 @@ const sentBody = (n = -1) => JSON.parse(subscribes().at(n)!.body) as Record<stri
 
 async function press(target: string | ReturnType<typeof screen.getByText>) {
   const element = typeof target === 'string' ? screen.getAllByText(target).at(-1)! : target;
-  await act(async () => fireEvent.press(element));
+  await pressWhenReady(element);
 }
 
 async function openEnrolment() {
@@ -81,7 +82,7 @@ async function confirm(phone = PHONE, method?: string) {
   const button = within(screen.getByTestId('enrolment-recap-sheet'))
     .getAllByRole('button')
     .find((b) => String(b.props.accessibilityLabel).startsWith('Confirmer '))!;
-  await act(async () => fireEvent.press(button));
+  await pressWhenReady(button);
 }
 
 describe('enrolment page', () => {
@@ -342,6 +343,7 @@ describe('enrolment page, failed loads', () => {
     renderWithApp(<AppNavigator />);
     await until(() => shown('Impossible de charger les auto-écoles'), 'the schools line');
     const retry = screen.getByTestId('schools-retry');
+    await untilPressable(retry);
     await act(async () => {
       fireEvent.press(retry);
       fireEvent.press(retry);
@@ -360,6 +362,7 @@ describe('enrolment page, failed loads', () => {
     expect(screen.getByText('Aucun moyen de paiement disponible')).toBeTruthy();
     backend().script({ path: 'payment/method', delay: 200, times: 1 });
     const retry = screen.getByTestId('methods-retry');
+    await untilPressable(retry);
     await act(async () => {
       fireEvent.press(retry);
       fireEvent.press(retry);
@@ -419,7 +422,7 @@ describe('enrolment payment and its confirmation', () => {
     expect(progressOpen()).toBe(false);
     // Stored before the dialog; a tap beside the dialog does not close it.
     expect(SharedPreferencesUtils.getRegistrationCompleted()).toBe(true);
-    await act(async () => fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!));
+    await pressWhenReady(screen.getAllByTestId('dialog-barrier').at(-1)!);
     expect(shown('Votre inscription est maintenant validée')).toBe(true);
 
     await press('Continuer');
@@ -473,13 +476,14 @@ describe('enrolment payment and its confirmation', () => {
     await openRecap();
     await act(async () => fireEvent.changeText(screen.getByTestId('payment-phone'), PHONE));
     const button = screen.getByRole('button', { name: 'Confirmer 180 000 F' });
+    await untilPressable(button);
     await act(async () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
     await until(() => statusPolls().length === 1, 'the first poll');
     expect(screen.getByTestId('pay-button').props.accessibilityState.disabled).toBe(true);
-    await act(async () => fireEvent.press(screen.getByTestId('pay-button')));
+    await pressWhenReady(screen.getByTestId('pay-button'));
     expect(shown('Récapitulatif')).toBe(false);
     expect(subscribes()).toHaveLength(1);
   });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState, useMounted } from '../../core/hooks';
 import { describeError, logger } from '../../core/logger';
-import { router } from '../../core/navigation/router';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { SharedPreferencesCubit } from '../../core/session/SharedPreferencesCubit';
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
@@ -58,6 +58,7 @@ const showError = (text: string) =>
 
 /** What a new candidate sees instead of the home: choose, pay, then the tabs. */
 export function FirstPaymentScreen() {
+  const router = usePageRouter();
   const paymentCubit = useCubit(PaymentCubit);
   const payment = useCubitState(paymentCubit);
   const prefsCubit = useCubit(SharedPreferencesCubit);

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { useMounted } from '../../core/hooks';
-import { router } from '../../core/navigation/router';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
 
 export const PHONE_MISSING_TEXT = 'Veuillez entrer votre numéro de téléphone';
@@ -23,6 +23,7 @@ interface Run {
  * has gone. The sheet closes, the progress dialog shows while `pay` runs, then the outcome.
  */
 export function usePaymentRun() {
+  const router = usePageRouter();
   const mounted = useMounted();
   const running = useRef(false);
   const [isProcessing, setIsProcessing] = useState(false);

@@ -9,6 +9,7 @@ import { router } from '../../core/navigation/router';
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
 import { AuthService } from '../auth/AuthService';
 import { ChangePasswordScreen, PASSWORD_CHANGED } from './ChangePasswordScreen';
+import { pressWhenReady } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 
@@ -17,7 +18,7 @@ const NEW = 'Minimum 8 caractères';
 const CONFIRM = 'Retapez le nouveau mot de passe';
 
 const press = async (name: string) => {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await pressWhenReady(screen.getByRole('button', { name }));
 };
 const fill = (current: string, next: string, confirmation: string) => {
   fireEvent.changeText(screen.getByPlaceholderText(CURRENT), current);
@@ -92,7 +93,7 @@ describe('ChangePasswordScreen change', () => {
     ).toBeTruthy();
     await press('Annuler');
     await press('Modifier le mot de passe');
-    await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    await pressWhenReady(screen.getByTestId('dialog-barrier'));
     expect(hasOverlay()).toBe(false);
     expect(requestsTo(backend(), 'auth/change-password')).toHaveLength(0);
   });

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { closeTopOverlay } from '../../core/navigation/overlays';
-import { router } from '../../core/navigation/router';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { fonts, kColorScheme, textStyles } from '../../widgets/theme';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
 import { useCubit, useCubitState, useMounted } from '../../core/hooks';
@@ -43,6 +43,7 @@ function checkConfirmation(value: string, newPassword: string) {
 
 /** Route "/change_password_screen": a successful change always ends the session. */
 export function ChangePasswordScreen() {
+  const router = usePageRouter();
   const manage = useCubit(ManageAuthUserDataCubit);
   const { changePasswordStatus } = useCubitState(manage);
   const logoutCubit = useCubit(LogoutCubit);

@@ -12,11 +12,12 @@ import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtil
 import { ManageAuthUserDataCubit } from './ManageAuthUserDataCubit';
 import { PersonalInformationScreen } from './PersonalInformationScreen';
 import { ProfileScreen } from './ProfileScreen';
+import { pressWhenReady } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 
 const press = async (name: string) => {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await pressWhenReady(screen.getByRole('button', { name }));
 };
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);

@@ -15,6 +15,7 @@ import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtil
 import { platform } from '../../platform/platform';
 import { ManageAuthUserDataCubit } from './ManageAuthUserDataCubit';
 import { ProfileScreen } from './ProfileScreen';
+import { pressWhenReady } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 
@@ -22,7 +23,7 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70]);
 const picker = () => platform('imagePicker') as FakeImagePicker;
 const tempFiles = () => platform('tempFiles') as FakeTempFiles;
 const press = async (name: string) => {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await pressWhenReady(screen.getByRole('button', { name }));
 };
 /** The URI of the avatar's picture (the image view keeps its sources as a list). */
 const shownPhoto = () => {
@@ -143,7 +144,7 @@ describe('ProfileScreen', () => {
 
     await press('Se déconnecter');
     const [, confirm] = screen.getAllByRole('button', { name: 'Se déconnecter' });
-    await act(async () => fireEvent.press(confirm!));
+    await pressWhenReady(confirm!);
     await waitFor(() => expect(go).toHaveBeenCalledWith('/sign_in_up'));
     expect(requestsTo(backend(), 'logout')).toHaveLength(1);
     expect(SharedPreferencesUtils.getToken()).toBe('');

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { router } from '../../core/navigation/router';
+import { pressWhenReady } from '../../../test/pressable';
 
 const wrong = (question: string, correctAnswers: string[], explanation?: string | null) => ({
   question,
@@ -28,9 +29,7 @@ describe('review of wrong answers', () => {
     await open([]);
     expect(screen.getByText('Parfait !')).toBeTruthy();
     expect(screen.getByText('Toutes les réponses sont correctes.')).toBeTruthy();
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Voir mes résultats' })),
-    );
+    await pressWhenReady(screen.getByRole('button', { name: 'Voir mes résultats' }));
     expect(router.stack()).toEqual(['/', '/quiz_explanation_screen', '/quiz_result_screen']);
   });
 
@@ -38,7 +37,7 @@ describe('review of wrong answers', () => {
     await open([wrong('Que signifie ce panneau ?', ['Arrêt obligatoire'])]);
     expect(screen.getByText('1 question à revoir')).toBeTruthy();
     expect(screen.queryByText('Bonne réponse :')).toBeNull();
-    await act(async () => fireEvent.press(header('signifie')));
+    await pressWhenReady(header('signifie'));
     expect(screen.getByText('Bonne réponse :')).toBeTruthy();
     expect(screen.getByText('Arrêt obligatoire')).toBeTruthy();
     expect(screen.getByText('Aucune explication disponible pour cette question.')).toBeTruthy();
@@ -52,14 +51,14 @@ describe('review of wrong answers', () => {
     ]);
     expect(screen.getByText('3 questions à revoir')).toBeTruthy();
     expect(['1', '2', '3'].every((n) => screen.getByText(n))).toBe(true);
-    await act(async () => fireEvent.press(header('Premier')));
+    await pressWhenReady(header('Premier'));
     expect(screen.getByText('Parce que.')).toBeTruthy();
-    await act(async () => fireEvent.press(header('Second')));
+    await pressWhenReady(header('Second'));
     // The first card's body fades out, then goes.
     await waitFor(() => expect(screen.queryByText('Parce que.')).toBeNull());
     expect(screen.getByText('Bonnes réponses :')).toBeTruthy();
     expect(screen.queryByText('Aucune explication disponible pour cette question.')).toBeNull();
-    await act(async () => fireEvent.press(header('Second')));
+    await pressWhenReady(header('Second'));
     await waitFor(() => expect(screen.queryByText('Bonnes réponses :')).toBeNull());
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
@@ -6,6 +6,7 @@ import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { waitUntil } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { sampleBestScoresResult } from '../home/sampleBestScoresResult';
+import { pressWhenReady } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 
@@ -57,7 +58,7 @@ describe('results after a mock exam', () => {
     expect(screen.getByTestId('exam-card-1')).toHaveTextContent(/20 déc\. 2026 • 62%25\/40/);
     expect(screen.getByTestId('exam-card-2')).toHaveTextContent(/10 déc\. 2026 • 80%32\/40/);
     expect(has('Note minimale non atteinte')).toBe(false);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continuer' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Continuer' }));
     expect(router.stack()).toEqual(['/', '/home']);
   });
 
@@ -113,7 +114,7 @@ describe('results after a course quiz', () => {
     expect(has(/^05 nov\. 2026 • 90%$/)).toBe(true);
     expect(has('Historique des quiz du module')).toBe(true);
     expect(has(/^Aucun quiz passé • 0%$/)).toBe(true);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Réessayer' }));
     expect(router.stack()).toEqual(['/', '/quiz_screen']);
   });
 

@@ -1,4 +1,4 @@
-import { router } from '../../core/navigation/router';
+import type { Router } from '../../core/navigation/router';
 import { ScaffoldMessengerStatus, Utils } from '../../core/Utils';
 import type { AudioPlayer } from '../../platform/audio/port';
 import { platform } from '../../platform/platform';
@@ -40,6 +40,9 @@ export class QuizRunner {
     private readonly run: QuizRun,
     private readonly quiz: QuizCubit,
     private readonly exam: ExamCubit,
+    // The quiz page's own: once that page has left the stack (a 401 on the submission), the
+    // way on is not taken.
+    private readonly router: Router,
   ) {}
 
   get snapshot(): QuizRunnerView {
@@ -136,7 +139,10 @@ export class QuizRunner {
     }
     if (this.closed) return;
     this.update({ finishing: false });
-    void router.push('/quiz_explanation_screen', { wrongQuestions: review, resultData: result });
+    void this.router.push('/quiz_explanation_screen', {
+      wrongQuestions: review,
+      resultData: result,
+    });
     if (failure !== undefined) {
       Utils.customScaffoldMessenger(ScaffoldMessengerStatus.error, failure);
     }

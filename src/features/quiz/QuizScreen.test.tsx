@@ -9,6 +9,7 @@ import { router } from '../../core/navigation/router';
 import type { FakeAudio } from '../../platform/audio/fake';
 import { platform } from '../../platform/platform';
 import { COUNTDOWN_RED } from './CountdownRing';
+import { pressWhenReady, untilPressable } from '../../../test/pressable';
 
 // Counts the option cards' renders without changing what they draw.
 const optionRenders = { count: 0 };
@@ -75,14 +76,12 @@ async function openQuiz(extra: Record<string, unknown> = { mode: 'exam', title: 
 }
 
 async function answer(...descriptions: string[]) {
-  for (const d of descriptions) await act(async () => fireEvent.press(screen.getByText(d)));
+  for (const d of descriptions) await pressWhenReady(screen.getByText(d));
 }
 
 async function next() {
   const button = screen.queryByRole('button', { name: 'Question suivante' });
-  await act(async () =>
-    fireEvent.press(button ?? screen.getByRole('button', { name: 'Voir les résultats' })),
-  );
+  await pressWhenReady(button ?? screen.getByRole('button', { name: 'Voir les résultats' }));
 }
 
 beforeEach(async () => {
@@ -131,7 +130,7 @@ describe('quiz page countdown and audio', () => {
     act(() => player.report({ positionMs: 65_400, durationMs: 3_725_000 }));
     expect(has('01:05')).toBe(true);
     expect(has('02:05')).toBe(true);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réécouter' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Réécouter' }));
     await until(() => player.played.length === 2);
     await answer('Vert');
     await next();
@@ -139,7 +138,7 @@ describe('quiz page countdown and audio', () => {
     expect(screen.queryByTestId('quiz-audio')).toBeNull();
     expect(player.calls.slice(-1)).toEqual(['stop']);
     expect(player.played).toHaveLength(2);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retour' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Retour' }));
     expect(player.calls.slice(-1)).toEqual(['release']);
   });
 
@@ -183,6 +182,7 @@ describe('quiz page finishing', () => {
     expect(screen.getByRole('button', { name: 'Voir les résultats' })).toBeDisabled();
     await answer('Trois', 'Un');
     const last = screen.getByRole('button', { name: 'Voir les résultats' });
+    await untilPressable(last);
     await act(async () => {
       fireEvent.press(last);
       fireEvent.press(last);
@@ -214,6 +214,7 @@ describe('quiz page finishing', () => {
     await openQuiz();
     const pressTwice = async () => {
       const button = screen.getByRole('button', { name: 'Question suivante' });
+      await untilPressable(button);
       await act(async () => {
         fireEvent.press(button);
         fireEvent.press(button);
@@ -256,15 +257,13 @@ describe('quiz page finishing', () => {
     for (let i = 0; i < 5; i += 1) {
       const cards = screen.getAllByRole('checkbox');
       // Every option but the last: wrong wherever the last is correct or several are.
-      await act(async () => fireEvent.press(cards[cards.length - 1]!));
-      await act(async () => fireEvent.press(cards[0]!));
+      await pressWhenReady(cards[cards.length - 1]!);
+      await pressWhenReady(cards[0]!);
       await next();
     }
     await until(() => router.stack().includes('/quiz_explanation_screen'));
     expect(submissions()).toHaveLength(0);
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Voir mes résultats' })),
-    );
+    await pressWhenReady(screen.getByRole('button', { name: 'Voir mes résultats' }));
     await until(() => has('Note minimale non atteinte'));
     expect(has('Réessayer')).toBe(true);
     await until(() => has('Progression dans le module'));
@@ -305,7 +304,7 @@ describe('quiz page load', () => {
     await openQuiz();
     expect(has('Échec lors de la récupération des questions de quiz')).toBe(true);
     backend().script({ path: 'courses/quizzes-random', body: { data: [] }, times: 1 });
-    await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+    await pressWhenReady(screen.getByText('Réessayer'));
     await until(() => has('Aucune question disponible'));
   });
 });

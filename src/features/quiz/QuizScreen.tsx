@@ -14,6 +14,7 @@ import { QuestionArea } from './QuestionArea';
 import { QuizCubit, QuizStatus } from './QuizCubit';
 import type { QuizRun } from './quizResult';
 import { QuizRunner } from './QuizRunner';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 
 type Props = QuizRun;
 
@@ -22,8 +23,9 @@ export function QuizScreen({ mode, title, courseId, moduleId, moduleName }: Prop
   const quiz = useCubit(QuizCubit);
   const exam = useCubit(ExamCubit);
   const state = useCubitState(quiz);
+  const router = usePageRouter();
   const [runner] = useState(
-    () => new QuizRunner({ mode, title, courseId, moduleId, moduleName }, quiz, exam),
+    () => new QuizRunner({ mode, title, courseId, moduleId, moduleName }, quiz, exam, router),
   );
   const { requested, finishing, finished, player } = useSyncExternalStore(
     runner.subscribe,

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
 import { hasOverlay } from '../../core/navigation/overlays';
 import { router } from '../../core/navigation/router';
 import { ChangeLicenseScreen } from './ChangeLicenseScreen';
+import { pressWhenReady } from '../../../test/pressable';
 
 const mainButton = (name: string) => screen.getByRole('button', { name });
 
@@ -28,11 +29,11 @@ describe('ChangeLicenseScreen', () => {
 
   it('another category enables the change; its dialog names it; confirming closes the page', async () => {
     const pop = await openPage();
-    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Permis A' })));
+    await pressWhenReady(screen.getByRole('radio', { name: 'Permis A' }));
     expect(screen.getByTestId('selected:A')).toBeTruthy();
     expect(mainButton('Changer de permis')).toBeEnabled();
 
-    await act(async () => fireEvent.press(mainButton('Changer de permis')));
+    await pressWhenReady(mainButton('Changer de permis'));
     expect(screen.getByText('Changer de permis ?')).toBeTruthy();
     expect(
       screen.getByText('Vous allez passer au Permis A. Vos cours actuels seront remplacés.'),
@@ -41,13 +42,13 @@ describe('ChangeLicenseScreen', () => {
     expect(screen.queryByRole('button', { name: 'Annuler' })).toBeNull();
 
     // A tap outside leaves the page and the selection as they were.
-    await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    await pressWhenReady(screen.getByTestId('dialog-barrier'));
     expect(hasOverlay()).toBe(false);
     expect(pop).toHaveBeenCalledTimes(0);
     expect(screen.getByTestId('selected:A')).toBeTruthy();
 
-    await act(async () => fireEvent.press(mainButton('Changer de permis')));
-    await act(async () => fireEvent.press(mainButton('Confirmer')));
+    await pressWhenReady(mainButton('Changer de permis'));
+    await pressWhenReady(mainButton('Confirmer'));
     // The dialog closes with its answer; the page then closes itself.
     expect(hasOverlay()).toBe(false);
     expect(pop).toHaveBeenCalledTimes(1);
@@ -55,8 +56,8 @@ describe('ChangeLicenseScreen', () => {
 
   it('the current category takes no taps', async () => {
     await openPage();
-    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Permis C' })));
-    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Permis B' })));
+    await pressWhenReady(screen.getByRole('radio', { name: 'Permis C' }));
+    await pressWhenReady(screen.getByRole('radio', { name: 'Permis B' }));
     expect(screen.getByTestId('selected:C')).toBeTruthy();
     expect(mainButton('Changer de permis')).toBeEnabled();
   });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { router } from '../../core/navigation/router';
+import { usePageRouter } from '../../core/navigation/pageRouter';
 import { fonts, kColorScheme, textStyles } from '../../widgets/theme';
 import { useMounted } from '../../core/hooks';
 import { showConfirmDialog } from '../../widgets/ConfirmDialogWidget';
@@ -97,6 +97,7 @@ function DetailLine({ icon, text, strong }: { icon: IconName; text: string; stro
 
 /** Route "/change_license_screen": pick another licence category from the built-in table. */
 export function ChangeLicenseScreen() {
+  const router = usePageRouter();
   const [selectedCode, setSelectedCode] = useState(CURRENT);
   const mounted = useMounted();
   const { primary, secondary } = kColorScheme();

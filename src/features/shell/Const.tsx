@@ -24,11 +24,7 @@ function OngoingTabIcon({ selected }: { selected: boolean }) {
   const secondary = kColorScheme().secondary;
   return (
     <View>
-      <TabIcons
-        name="book-open-outline"
-        size={24}
-        color={selected ? secondary : TAB_GREY}
-      />
+      <TabIcons name="book-open-outline" size={24} color={selected ? secondary : TAB_GREY} />
       <CountBadge
         testID={selected ? 'ongoing-badge-selected' : 'ongoing-badge'}
         count={ongoingMeetsCount + ongoingPracticeSessionsCount}
@@ -47,11 +43,7 @@ function icon(set: IconSet, name: string, color: string) {
   return set === 'material' ? (
     <MaterialIcons name={name as keyof typeof MaterialIcons.glyphMap} size={24} color={color} />
   ) : (
-    <TabIcons
-      name={name as TabIconName}
-      size={24}
-      color={color}
-    />
+    <TabIcons name={name as TabIconName} size={24} color={color} />
   );
 }
 

@@ -7,6 +7,7 @@ import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { waitForIdle } from '../../../test/waitUntil';
 import { router } from '../../core/navigation/router';
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
+import { pressWhenReady, untilPressable } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 
@@ -16,7 +17,7 @@ async function openDrawer() {
   await signInDemo(backend());
   renderWithApp(<AppNavigator />);
   await settle();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Menu' })));
+  await pressWhenReady(screen.getByRole('button', { name: 'Menu' }));
   await settle();
   return within(screen.getByTestId('drawer'));
 }
@@ -69,9 +70,7 @@ describe('drawer', () => {
 
   it('switches the shell to "En cours" for "Mes séances pratiques"', async () => {
     const drawer = await openDrawer();
-    await act(async () =>
-      fireEvent.press(drawer.getByRole('button', { name: 'Mes séances pratiques' })),
-    );
+    await pressWhenReady(drawer.getByRole('button', { name: 'Mes séances pratiques' }));
     const selected = screen.getByRole('tab', { selected: true });
     expect(selected.props.accessibilityLabel).toBe('En cours');
     expect(screen.queryByTestId('drawer')).toBeNull();
@@ -80,21 +79,19 @@ describe('drawer', () => {
 
   it('asks before signing out: "Annuler" keeps the session, confirming ends it', async () => {
     const drawer = await openDrawer();
-    await act(async () => fireEvent.press(drawer.getByRole('button', { name: 'Se déconnecter' })));
+    await pressWhenReady(drawer.getByRole('button', { name: 'Se déconnecter' }));
     expect(screen.getByText('Se déconnecter ?')).toBeTruthy();
     expect(
       screen.getByText('Êtes-vous sûr de vouloir vous déconnecter de votre compte ?'),
     ).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Annuler' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Annuler' }));
     expect(screen.queryByText('Se déconnecter ?')).toBeNull();
     expect(requestsTo(backend(), 'logout')).toHaveLength(0);
 
-    await act(async () => fireEvent.press(drawer.getByRole('button', { name: 'Se déconnecter' })));
+    await pressWhenReady(drawer.getByRole('button', { name: 'Se déconnecter' }));
     const dialog = screen.getByText('Se déconnecter ?').parent!.parent!;
-    await act(async () =>
-      fireEvent.press(within(dialog).getByRole('button', { name: 'Se déconnecter' })),
-    );
+    await pressWhenReady(within(dialog).getByRole('button', { name: 'Se déconnecter' }));
     await settle();
     expect(requestsTo(backend(), 'logout')).toHaveLength(1);
     expect(SharedPreferencesUtils.getToken()).toBe('');
@@ -105,17 +102,18 @@ describe('drawer', () => {
   it('closes on back, after a dialog above it, and leaves the page where it is', async () => {
     const drawer = await openDrawer();
     const back = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
-    await act(async () => fireEvent.press(drawer.getByRole('button', { name: 'Se déconnecter' })));
+    await pressWhenReady(drawer.getByRole('button', { name: 'Se déconnecter' }));
     await back();
     expect(screen.queryByText('Se déconnecter ?')).toBeNull();
     // Still open: its entries answer.
-    await act(async () => fireEvent.press(drawer.getByRole('button', { name: 'Se déconnecter' })));
+    await pressWhenReady(drawer.getByRole('button', { name: 'Se déconnecter' }));
     expect(screen.getByText('Se déconnecter ?')).toBeTruthy();
     await back();
 
     await back();
     expect(router.stack()).toEqual(['/']);
-    // Closed: its entries no longer take a tap.
+    // Closed: its entries no longer take a tap, once the page uncovered takes them again.
+    await untilPressable(screen.getByText('Bonjour ! 👋'));
     await act(async () => fireEvent.press(drawer.getByRole('button', { name: 'Paramètres' })));
     expect(router.stack()).toEqual(['/']);
     expect(screen.getByText('Bonjour ! 👋')).toBeTruthy();

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AppNavigator, renderWithApp } from '../../../test/renderWithApp';
 import { router } from '../../core/navigation/router';
+import { pressWhenReady } from '../../../test/pressable';
 
 describe('history hub', () => {
   it('opens by path without a back arrow and leads to the three histories', async () => {
@@ -17,7 +18,7 @@ describe('history hub', () => {
       ['Cours en ligne', '/online_courses_history'],
       ['Kits pédagogiques', '/pedagogical_kits_history'],
     ] as const) {
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
+      await pressWhenReady(screen.getByRole('button', { name: title }));
       expect(router.stack()).toEqual(['/', '/history_screen', path]);
       await act(async () => router.pop());
     }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeBackendPerFile } from '../../../test/backend';
 import { requestsTo, signInDemo } from '../../../test/demoSignIn';
@@ -12,6 +12,7 @@ import {
   DrivingActivityHistoryCubit,
   DrivingActivityHistoryStatus,
 } from '../driving/DrivingActivityHistoryCubit';
+import { pressWhenReady } from '../../../test/pressable';
 
 const backend = fakeBackendPerFile();
 
@@ -86,11 +87,9 @@ describe('home shell', () => {
 
   it('lets the enrolment page sign out', async () => {
     await openHome('nouveau@demo.bj');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Déconnexion' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Déconnexion' }));
     expect(screen.getByText('Voulez-vous vraiment vous déconnecter ?')).toBeTruthy();
-    await act(async () =>
-      fireEvent.press(screen.getAllByRole('button', { name: 'Déconnexion' }).at(-1)!),
-    );
+    await pressWhenReady(screen.getAllByRole('button', { name: 'Déconnexion' }).at(-1)!);
     await waitFor(() => expect(router.stack()).toEqual(['/', '/sign_in_up']));
     expect(SharedPreferencesUtils.getToken()).toBe('');
   });
@@ -107,11 +106,11 @@ describe('home shell', () => {
     const slideLoads = () => requestsTo(backend(), 'slides');
     expect(slideLoads()).toHaveLength(1);
 
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Historique' })));
+    await pressWhenReady(screen.getByRole('tab', { name: 'Historique' }));
     expect(screen.getByText('Consultez votre historique')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Accueil' })));
+    await pressWhenReady(screen.getByRole('tab', { name: 'Accueil' }));
     await homeLoadsAnswered();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
     expect(slideLoads()).toHaveLength(2);
@@ -144,7 +143,7 @@ describe('counters', () => {
       expect(text('ongoing-badge')).toBe(ongoing);
 
       // The selected "En cours" icon carries the same count.
-      await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'En cours' })));
+      await pressWhenReady(screen.getByRole('tab', { name: 'En cours' }));
       expect(text('ongoing-badge-selected')).toBe(ongoing);
     },
   );

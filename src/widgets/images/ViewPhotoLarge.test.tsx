@@ -7,6 +7,7 @@ import { router } from '../../core/navigation/router';
 import { SharedPreferencesUtils } from '../../core/session/SharedPreferencesUtils';
 import { runAnimationsInJs } from '../../../test/touches';
 import { heroTakeOff, useHeroSource } from './heroes';
+import { pressWhenReady, untilPressable } from '../../../test/pressable';
 
 runAnimationsInJs();
 
@@ -31,7 +32,7 @@ describe('ViewPhotoLarge', () => {
     expect(screen.getByText('Photo de profil')).toBeTruthy();
     expect(screen.getByText('Aucune photo')).toBeTruthy();
     expect(router.stack()).toEqual(['/', '/view_photo_large']);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retour' })));
+    await pressWhenReady(screen.getByRole('button', { name: 'Retour' }));
     expect(router.stack()).toEqual(['/']);
     expect(closed()).toBe(true);
   });
@@ -120,9 +121,7 @@ describe('ViewPhotoLarge', () => {
         await act(async () => {
           void router.pushPage(<SmallCopy />);
         });
-        await act(async () =>
-          fireEvent.press(screen.getByRole('imagebutton', { name: 'Voir la photo' })),
-        );
+        await pressWhenReady(screen.getByRole('imagebutton', { name: 'Voir la photo' }));
         // Hidden until both places are known.
         expect(flight().opacity).toBe(0);
         const area = screen.getByTestId('hero:photo_profil');
@@ -140,6 +139,7 @@ describe('ViewPhotoLarge', () => {
           timeout: 2000,
         });
 
+        await untilPressable(() => screen.getByRole('button', { name: 'Retour' }));
         await act(async () => {
           pressBack();
           pressBack();

@@ -7,7 +7,6 @@ import { hasOverlay, type OverlayControls } from '../../core/navigation/overlays
 import { showDialog } from './showDialog';
 import { showModalBottomSheet } from './showModalBottomSheet';
 
-
 runAnimationsInJs();
 
 function translateY(testID: string): number {

@@ -14,7 +14,9 @@ export function useKeyboardHeight(): number {
       Platform.OS === 'ios'
         ? (['keyboardWillShow', 'keyboardWillHide'] as const)
         : (['keyboardDidShow', 'keyboardDidHide'] as const);
-    const shown = Keyboard.addListener(show, (e) => setHeight(Math.max(0, e.endCoordinates.height)));
+    const shown = Keyboard.addListener(show, (e) =>
+      setHeight(Math.max(0, e.endCoordinates.height)),
+    );
     const hidden = Keyboard.addListener(hide, () => setHeight(0));
     return () => {
       shown.remove();
