@@ -4,6 +4,7 @@ import { DEMO_PASSWORD } from '../../fake-backend/db';
 import { byTestId, signIn } from '../accountSteps';
 import { untilStill } from '../gestureSteps';
 import type { JourneyContext } from '../journey';
+import { untilTappable } from '../touchSteps';
 import { button, text } from '../screen';
 
 export const name = 'Photo du candidat : zoomée à deux doigts, elle suit un doigt qui la déplace';
@@ -37,6 +38,8 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
   await button(page, 'Photo du candidat').click();
   await byTestId(page, 'photo-zoom').waitFor();
   await untilStill(page, button(page, 'Fermer'));
+  // A finger waits for the viewer to take touches.
+  await untilTappable(page, byTestId(page, 'photo-zoom'));
 
   const box = (await byTestId(page, 'photo-zoom').boundingBox())!;
   const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
