@@ -67,6 +67,19 @@ describe('a page or a sheet just come on top takes no press for 300 ms', () => {
       () => act(async () => void showModalBottomSheet(() => <Button label="Dans la feuille" />)),
       'Dans la feuille',
     ],
+    [
+      'a page uncovered by a sheet closed by a tap',
+      async () => {
+        await push('/settings_screen');
+        await act(
+          async () =>
+            void showModalBottomSheet((close) => <Button label="Fermer" onPress={() => close()} />),
+        );
+        await advance(400);
+        fireEvent.press(screen.getByText('Fermer'));
+      },
+      'Paramètres',
+    ],
   ])('%s: a press at 100 ms does nothing, at 350 ms it acts', async (_name, bringOnTop, label) => {
     await renderApp();
     await bringOnTop();

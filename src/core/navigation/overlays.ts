@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { arrive, forget } from './settle';
+import { arrive, forget, pageUncovered } from './settle';
 
 /**
  * Dialogs, bottom sheets and the blocking progress dialog stack above the pages. `router.pop`
@@ -65,6 +65,13 @@ function setStack(next: readonly StackedOverlay[]): void {
   for (const o of stack) if (!next.some((n) => n.id === o.id)) forget(overlaySettleKey(o.id));
   // Its opening (at most 220 ms) is over within the double-tap time-out.
   for (const o of next) if (!stack.some((s) => s.id === o.id)) arrive(overlaySettleKey(o.id));
+  // The top one closed: what it uncovers (an overlay, else the page) has just come on top.
+  const top = stack[stack.length - 1];
+  if (top && !next.some((n) => n.id === top.id)) {
+    const below = next[next.length - 1];
+    if (below === undefined) pageUncovered();
+    else if (stack.some((s) => s.id === below.id)) arrive(overlaySettleKey(below.id));
+  }
   stack = next;
   for (const l of [...listeners]) l();
 }

@@ -10,7 +10,7 @@ import type { ReactElement } from 'react';
 
 import { closeAllOverlays, closeTopOverlay, handleOverlayBack } from './overlays';
 import type { ChildPath, RoutePath } from './routePaths';
-import { arrive, forget } from './settle';
+import { forget, pageArrived } from './settle';
 
 /** The one route of the pages pushed without a path; each carries its own element. */
 export const PATHLESS_PAGE = '/_page';
@@ -77,7 +77,7 @@ function noteTop(state: NavigationState | undefined): void {
   const top = topOf(state);
   if (top === lastTop) return;
   lastTop = top;
-  if (top !== undefined) arrive(top);
+  if (top !== undefined) pageArrived(top);
 }
 
 function navigating(): boolean {

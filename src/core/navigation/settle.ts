@@ -45,6 +45,23 @@ export function arrive(key: string): void {
   notify();
 }
 
+// The page on top of the stack, which an overlay closing uncovers.
+let pageOnTop: string | undefined;
+
+/** The router's page on top has changed to `key`: it has just come on top. */
+export function pageArrived(key: string): void {
+  pageOnTop = key;
+  arrive(key);
+}
+
+/**
+ * The last overlay above the pages has closed: the page on top is uncovered, and a second tap
+ * of the thumb that closed it must not land there.
+ */
+export function pageUncovered(): void {
+  if (pageOnTop !== undefined) arrive(pageOnTop);
+}
+
 /** Its transition in has started: it settles once that transition is over too. */
 export function transitionStarted(key: string): void {
   const arrival = settling.get(key);
