@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { correctIds, courseQuestions } from '../fake-backend/quizQuestions';
+import { byTestId } from './accountSteps';
 import { button, text } from './screen';
+
+/** From the candidate's home: the first course of the first module. */
+export async function openFirstCourse(page: Page): Promise<void> {
+  await button(page, 'Cours').first().click();
+  await byTestId(page, 'module-1').click();
+  await byTestId(page, 'course-c1-1').click();
+}
 
 function escape(value: string): string {
   return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -3,7 +3,8 @@ import type { Route } from 'playwright-core';
 import { DEMO_PASSWORD } from '../../fake-backend/db';
 import { byTestId, candidateHome, signIn } from '../accountSteps';
 import type { JourneyContext } from '../journey';
-import { button, text } from '../screen';
+import { openFirstCourse } from '../quizSteps';
+import { text } from '../screen';
 
 export const name =
   'Vidéo du cours : revenue après une langue sans vidéo, elle est couverte le temps de charger';
@@ -26,9 +27,7 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
   await page.goto(baseUrl);
   await signIn(page, 'candidat@demo.bj', DEMO_PASSWORD);
   await candidateHome(page, 'Awa Houngbédji');
-  await button(page, 'Cours').first().click();
-  await byTestId(page, 'module-1').click();
-  await byTestId(page, 'course-c1-1').click();
+  await openFirstCourse(page);
   const spinner = byTestId(page, 'course-video-loading');
   const video = byTestId(page, 'course-video');
   await video.waitFor();

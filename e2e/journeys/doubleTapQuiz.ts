@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../../fake-backend/db';
-import { byTestId, candidateHome, signIn } from '../accountSteps';
+import { candidateHome, signIn } from '../accountSteps';
 import { settledOn, THUMB_GAPS_MS } from '../doubleTapSteps';
 import type { JourneyContext } from '../journey';
-import { answerCourseQuizRight } from '../quizSteps';
+import { answerCourseQuizRight, openFirstCourse } from '../quizSteps';
 import { button } from '../screen';
 import { doubleTap } from '../touchSteps';
 
@@ -22,9 +22,7 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
   const results = button(page, 'Continuer');
 
   for (const gap of THUMB_GAPS_MS) {
-    await button(page, 'Cours').first().click();
-    await byTestId(page, 'module-1').click();
-    await byTestId(page, 'course-c1-1').click();
+    await openFirstCourse(page);
     await button(page, 'Tester mon niveau').click();
 
     // "Voir les résultats": the review, not skipped by the second tap.

@@ -2,7 +2,7 @@ import { DEMO_PASSWORD } from '../../fake-backend/db';
 import { byTestId, candidateHome, signIn } from '../accountSteps';
 import { settledOn } from '../doubleTapSteps';
 import type { JourneyContext } from '../journey';
-import { answerCourseQuizRight } from '../quizSteps';
+import { answerCourseQuizRight, openFirstCourse } from '../quizSteps';
 import { button, text } from '../screen';
 
 export const name =
@@ -12,9 +12,7 @@ export async function run({ page, baseUrl, backend, screenshot }: JourneyContext
   await page.goto(baseUrl);
   await signIn(page, 'candidat@demo.bj', DEMO_PASSWORD);
   await candidateHome(page, 'Awa Houngbédji');
-  await button(page, 'Cours').first().click();
-  await byTestId(page, 'module-1').click();
-  await byTestId(page, 'course-c1-1').click();
+  await openFirstCourse(page);
   await button(page, 'Tester mon niveau').click();
 
   // The token is refused while the quiz is sent, a little slowly.
