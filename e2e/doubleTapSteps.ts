@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { FakeBackend } from '../fake-backend/app';
-import { untilTappable } from './touchSteps';
+import { untilTappable } from './gestureSteps';
 
 /** The gaps of a thumb's second tap after its first that every case is tried with. */
 export const THUMB_GAPS_MS = [90, 220] as const;

@@ -5,7 +5,7 @@ import { candidateHome, signIn } from '../accountSteps';
 import { expectDrawerClosed, expectNotSent, settledOn, THUMB_GAPS_MS } from '../doubleTapSteps';
 import type { JourneyContext } from '../journey';
 import { button, text } from '../screen';
-import { doubleTap } from '../touchSteps';
+import { doubleTap } from '../gestureSteps';
 
 export const name = 'Double tap : la demande de séance pratique';
 

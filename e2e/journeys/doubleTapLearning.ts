@@ -3,7 +3,7 @@ import { byTestId, candidateHome, signIn } from '../accountSteps';
 import { expectNotSent, settledOn, THUMB_GAPS_MS } from '../doubleTapSteps';
 import type { JourneyContext } from '../journey';
 import { button, text } from '../screen';
-import { doubleTap } from '../touchSteps';
+import { doubleTap } from '../gestureSteps';
 
 export const name = 'Double tap : modules, cours et chapitres';
 

@@ -3,7 +3,7 @@ import { candidateHome, signIn } from '../accountSteps';
 import { expectDrawerClosed, settledOn, THUMB_GAPS_MS } from '../doubleTapSteps';
 import type { JourneyContext } from '../journey';
 import { button, field, text } from '../screen';
-import { doubleTap } from '../touchSteps';
+import { doubleTap } from '../gestureSteps';
 
 export const name = 'Double tap : les séances en ligne';
 

@@ -6,7 +6,7 @@ import { settledOn, THUMB_GAPS_MS } from '../doubleTapSteps';
 import type { JourneyContext } from '../journey';
 import { answerCourseQuizRight, openFirstCourse } from '../quizSteps';
 import { button } from '../screen';
-import { doubleTap } from '../touchSteps';
+import { doubleTap } from '../gestureSteps';
 
 export const name = 'Double tap : la fin du quiz, la révision et les résultats';
 

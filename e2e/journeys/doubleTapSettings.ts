@@ -3,7 +3,7 @@ import { byTestId, candidateHome, signIn } from '../accountSteps';
 import { settledOn, THUMB_GAPS_MS } from '../doubleTapSteps';
 import type { JourneyContext } from '../journey';
 import { button, text } from '../screen';
-import { doubleTap } from '../touchSteps';
+import { doubleTap } from '../gestureSteps';
 
 export const name = 'Double tap : la flèche retour de la barre ne ferme qu’une page';
 

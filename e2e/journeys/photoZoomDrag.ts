@@ -2,9 +2,8 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../../fake-backend/db';
 import { byTestId, signIn } from '../accountSteps';
-import { untilStill } from '../gestureSteps';
+import { untilStill, untilTappable } from '../gestureSteps';
 import type { JourneyContext } from '../journey';
-import { untilTappable } from '../touchSteps';
 import { button, text } from '../screen';
 
 export const name = 'Photo du candidat : zoomée à deux doigts, elle suit un doigt qui la déplace';

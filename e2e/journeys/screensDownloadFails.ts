@@ -29,12 +29,11 @@ export async function run({ page, baseUrl, screenshot, allowConsoleErrors }: Jou
   await text(page, 'Bon retour !').waitFor();
   await button(page, 'Mot de passe oublié ?').click();
   await message.waitFor();
-  const tries = asked.length;
+  const askedAgain = page.waitForRequest(SCREENS_FILE, { timeout: 5000 }).catch(() => {
+    throw new Error('"Réessayer" did not ask for the file again');
+  });
   await button(page, 'Réessayer').click();
-  for (let waited = 0; asked.length === tries; waited += 50) {
-    if (waited > 5000) throw new Error('"Réessayer" did not ask for the file again');
-    await page.waitForTimeout(50);
-  }
+  await askedAgain;
   await message.waitFor();
   await screenshot('mot-de-passe-oublie-echoue');
   await page.goBack({ waitUntil: 'commit' }).catch(() => null);

@@ -5,7 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useCubit, useCubitState } from '../../core/hooks';
 import { router } from '../../core/navigation/router';
 import { ShimmerWidget } from '../../widgets/ShimmerWidget';
-import { sidewaysDrag } from '../../widgets/sidewaysDrag';
+import { sidewaysDrag } from '../../widgets/touchStyles';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
 import { AnnonceCubit, AnnonceStatus } from './AnnonceCubit';

@@ -19,7 +19,7 @@ import { useCubit, useCubitState, useMounted } from '../../core/hooks';
 import { usePageRouter } from '../../core/navigation/pageRouter';
 import { CustomCircleProgressIndicator } from '../../widgets/CustomCircleProgressIndicator';
 import { CustomScaffoldWidget } from '../../widgets/CustomScaffoldWidget';
-import { sidewaysDrag } from '../../widgets/sidewaysDrag';
+import { sidewaysDrag } from '../../widgets/touchStyles';
 import { fonts, kColorScheme } from '../../widgets/theme';
 import { withOpacity } from '../../widgets/withOpacity';
 import { CustomAppBarWidget } from '../shell/CustomAppBarWidget';

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ownTouches } from './ownTouches';
+import { ownTouches } from '../touchStyles';
 
 export const MIN_ZOOM = 0.5;
 export const MAX_ZOOM = 4;

@@ -331,9 +331,10 @@ export const useCarouselMotion: UseCarouselMotion = (live) =>
 /** The views of this file and of the web dots are handed this file's motion. */
 export const webMotionOf = (motion: CarouselMotion) => motion as WebMotion;
 
-/** The row's own compositor layer; its transform and motion are written by `WebMotion`. */
-const WEB_ROW = { willChange: 'transform' } as unknown as ViewStyle;
-/** A slide's own compositor layer: neither its scale's start nor its end repaints it. */
+/**
+ * Its own compositor layer, for the row and each slide: their transforms are written by
+ * `WebMotion`, and neither a motion's start nor its end repaints them.
+ */
 const WEB_LAYER = { willChange: 'transform' } as unknown as ViewStyle;
 
 /**
@@ -343,7 +344,7 @@ const WEB_LAYER = { willChange: 'transform' } as unknown as ViewStyle;
 export const MotionRow: MotionRowView = function MotionRow({ motion, style, children }) {
   const { bindRow } = webMotionOf(motion);
   return (
-    <View ref={bindRow} style={[style, WEB_ROW]}>
+    <View ref={bindRow} style={[style, WEB_LAYER]}>
       {children}
     </View>
   );
